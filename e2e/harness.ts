@@ -1,0 +1,122 @@
+/* Shared browser-test harness: Debian Chromium driven by playwright-core, phone-sized, loopback only. */
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const origin = process.env.ZELVO_E2E_ORIGIN ?? 'http://127.0.0.1:8787';
+export const apiUser = process.env.ZELVO_API_USER ?? 'zelvodevuser01';
+export const apiPassword = process.env.ZELVO_API_PASSWORD ?? 'zelvodevpassword00000001';
+
+export function chromiumPath(): string {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting && existsSync(fromSetting)) return fromSetting;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+}
+
+export interface AppSession {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught page errors seen so far. */
+  pageErrors: string[];
+  /** Requests that tried to leave 127.0.0.1 (they are aborted). */
+  outsideRequests: string[];
+  close(): Promise<void>;
+}
+
+function isLoopback(url: string): boolean {
+  try {
+    const { protocol, hostname } = new URL(url);
+    if (protocol === 'data:' || protocol === 'blob:' || protocol === 'about:') return true;
+    return hostname === '127.0.0.1';
+  } catch {
+    return false;
+  }
+}
+
+/** Opens a fresh browser profile on a phone-sized viewport with every non-loopback request blocked. */
+export async function openApp(path = '/', options: { storage?: Record<string, string> } = {}): Promise<AppSession> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    locale: 'fr-FR',
+    timezoneId: 'Indian/Reunion',
+    permissions: [],
+  });
+  const pageErrors: string[] = [];
+  const outsideRequests: string[] = [];
+  await context.route('**/*', (route) => {
+    const url = route.request().url();
+    if (isLoopback(url)) return route.continue();
+    outsideRequests.push(url);
+    return route.abort();
+  });
+  if (options.storage) {
+    const entries = options.storage;
+    await context.addInitScript((values: Record<string, string>) => {
+      if (window.sessionStorage.getItem('zelvo-e2e-seeded')) return;
+      for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
+      window.sessionStorage.setItem('zelvo-e2e-seeded', '1');
+    }, entries);
+  }
+  const page = await context.newPage();
+  page.on('pageerror', (error) => pageErrors.push(String(error)));
+  await page.goto(origin + path);
+  return {
+    browser,
+    context,
+    page,
+    pageErrors,
+    outsideRequests,
+    close: async () => {
+      await context.close();
+      await browser.close();
+    },
+  };
+}
+
+/** Calls the local server's API as the app would (for test set-up only). */
+export async function api(
+  method: string,
+  path: string,
+  { body, headers = {} }: { body?: unknown; headers?: Record<string, string> } = {},
+): Promise<{ status: number; text: string; json: unknown }> {
+  const response = await fetch(origin + path, {
+    method,
+    headers: {
+      utilisateur: apiUser,
+      motdepasse: apiPassword,
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+      ...headers,
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  let json: unknown = null;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = null;
+  }
+  return { status: response.status, text, json };
+}

@@ -1,0 +1,71 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+
+// Native facilities are reached only through platform/ so that web and tests get their own forms.
+const platformOnlyModules = [
+  '@react-native-async-storage/async-storage',
+  'expo-secure-store',
+  'expo-linking',
+  'expo-notifications',
+  'expo-location',
+  'expo-camera',
+  'expo-splash-screen',
+  'react-native-webview',
+  'react-native-maps',
+  '@react-native-community/datetimepicker',
+];
+
+export default tseslint.config(
+  {
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'web-build/**',
+      '.expo/**',
+      'server/data/**',
+      'test-results/**',
+      'bench/out/**',
+      'babel.config.js',
+      'jest.config.js',
+      'metro.config.js',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-console': 'error',
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...platformOnlyModules.map((name) => ({
+              name,
+              message: 'Use the adapter in platform/ instead.',
+            })),
+            {
+              name: 'react-native',
+              importNames: ['Alert', 'Linking', 'Share', 'ActionSheetIOS'],
+              message: 'Use platform/dialogs, platform/linking or platform/share instead.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['server/**', 'scripts/**', 'bench/**', 'e2e/**', 'test/env.ts'],
+    rules: { 'no-console': 'off' },
+  },
+);

@@ -1,0 +1,20 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface BarcodeRead {
+  /** Decoded text. */
+  data: string;
+  /** The symbology's platform name, e.g. "ean13", "org.gs1.EAN-13". */
+  type: string;
+}
+
+export interface BarcodeScannerProps {
+  /** Called for each read of an EAN-13 or EAN-8 code. */
+  onRead: (read: BarcodeRead) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export interface CameraPermission {
+  /** Asks for the camera permission; resolves to whether it is granted. */
+  requestCameraPermission(): Promise<boolean>;
+}

@@ -1,0 +1,6 @@
+/** Plain key-value store of texts (onboarding flag, scheme, chosen country). */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}

@@ -1,0 +1,71 @@
+// `npm run e2e`: builds the web app for a local server on a free loopback port, starts that server
+// with a fresh database and the development endpoints, and runs the browser journeys against it.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildWeb } from './build-web.mjs';
+import { root } from './env.mjs';
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitForHealth(origin, server) {
+  const deadline = Date.now() + 60000;
+  while (Date.now() < deadline) {
+    if (server.exitCode !== null) throw new Error('local server exited during start');
+    try {
+      const response = await fetch(`${origin}/health`);
+      if (response.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((done) => setTimeout(done, 250));
+  }
+  throw new Error('local server did not answer /health');
+}
+
+const port = await freePort();
+const origin = `http://127.0.0.1:${port}`;
+const extraArgs = process.argv.slice(2);
+buildWeb({ origin, out: 'dist-e2e' });
+
+const dataDir = mkdtempSync(join(tmpdir(), 'zelvo-e2e-'));
+const serverEnv = {
+  ...process.env,
+  ZELVO_PORT: String(port),
+  ZELVO_HOST: '127.0.0.1',
+  ZELVO_DATA: join(dataDir, 'zelvo.sqlite'),
+  ZELVO_WEB_DIR: join(root, 'dist-e2e'),
+  ZELVO_DEV_PUSH: '1',
+  ZELVO_DEV_ENDPOINTS: '1',
+};
+const server = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
+  cwd: root,
+  env: serverEnv,
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
+
+let status = 1;
+try {
+  await waitForHealth(origin, server);
+  const result = spawnSync(
+    join(root, 'node_modules', '.bin', 'jest'),
+    ['--runInBand', ...extraArgs],
+    { cwd: root, stdio: 'inherit', env: { ...process.env, ZELVO_E2E_ORIGIN: origin } },
+  );
+  status = result.status ?? 1;
+} finally {
+  server.kill('SIGTERM');
+  rmSync(dataDir, { recursive: true, force: true });
+}
+process.exit(status);

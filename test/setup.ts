@@ -1,0 +1,34 @@
+/* Central jest setup for the app project: native module mocks and the platform fakes. */
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@gorhom/bottom-sheet', () => ({
+  __esModule: true,
+  ...require('@gorhom/bottom-sheet/mock'),
+}));
+
+// Every platform facility is replaced by its in-memory fake; tests drive the fakes' controllers.
+jest.mock('../platform/storage', () => jest.requireActual('../platform/storage/fake'));
+jest.mock('../platform/secureStore', () => jest.requireActual('../platform/secureStore/fake'));
+jest.mock('../platform/dialogs', () => jest.requireActual('../platform/dialogs/fake'));
+jest.mock('../platform/linking', () => jest.requireActual('../platform/linking/fake'));
+jest.mock('../platform/push', () => jest.requireActual('../platform/push/fake'));
+jest.mock('../platform/localNotifications', () =>
+  jest.requireActual('../platform/localNotifications/fake'),
+);
+jest.mock('../platform/shortLinks', () => jest.requireActual('../platform/shortLinks/fake'));
+jest.mock('../platform/geolocation', () => jest.requireActual('../platform/geolocation/fake'));
+jest.mock('../platform/scanner', () => jest.requireActual('../platform/scanner/fake'));
+jest.mock('../platform/webview', () => jest.requireActual('../platform/webview/fake'));
+jest.mock('../platform/mapView', () => jest.requireActual('../platform/mapView/fake'));
+jest.mock('../platform/share', () => jest.requireActual('../platform/share/fake'));
+jest.mock('../platform/splash', () => jest.requireActual('../platform/splash/fake'));
+jest.mock('../platform/datePicker', () => jest.requireActual('../platform/datePicker/fake'));
+
+beforeEach(() => {
+  jest.requireActual<typeof import('../platform/fakes')>('../platform/fakes').resetPlatformFakes();
+});

@@ -1,16 +1,28 @@
 /** Two projects: the app under jest-expo, and Node code (local server, wire tests, benchmarks). */
-const nativeModules = [
-  '(jest-)?react-native',
-  '@react-native(-community)?',
+// Packages shipped untranspiled; prefixes on purpose ("expo" also covers expo-modules-core etc.).
+const untranspiled = [
+  '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',
   '@expo(nent)?/.*',
   '@expo-google-fonts/.*',
   'react-navigation',
   '@react-navigation/.*',
-  'react-native-.*',
   '@gorhom/.*',
   'react-native-svg',
 ].join('|');
+
+// Node code is plain TypeScript: no React Native preset, so `process.env` stays the real environment.
+const nodeTransform = {
+  '\\.[jt]s$': [
+    'babel-jest',
+    {
+      configFile: false,
+      babelrc: false,
+      presets: ['@babel/preset-typescript'],
+      plugins: ['@babel/plugin-transform-modules-commonjs'],
+    },
+  ],
+};
 
 module.exports = {
   projects: [
@@ -20,7 +32,7 @@ module.exports = {
       resolver: 'react-native-worklets/jest/resolver',
       setupFiles: ['<rootDir>/test/env.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-      transformIgnorePatterns: [`node_modules/(?!((${nativeModules})/))`],
+      transformIgnorePatterns: [`node_modules/(?!${untranspiled})`],
       testMatch: ['<rootDir>/**/*.test.ts?(x)'],
       testPathIgnorePatterns: [
         '/node_modules/',
@@ -34,7 +46,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       setupFiles: ['<rootDir>/test/env.ts'],
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transform: nodeTransform,
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/'],
       testMatch: [
         '<rootDir>/server/**/*.test.ts',
@@ -52,7 +64,7 @@ if (process.env.ZELVO_E2E_ORIGIN) {
     {
       displayName: 'browser',
       testEnvironment: 'node',
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transform: nodeTransform,
       testMatch: ['<rootDir>/e2e/**/*.e2e.test.ts'],
       testTimeout: 90000,
     },

@@ -11,6 +11,8 @@ export interface ActionSheetRequest {
   options: string[];
   cancelButtonIndex?: number;
   title?: string;
+  /** Light or dark sheet where the platform offers both (iOS). */
+  userInterfaceStyle?: 'light' | 'dark';
 }
 
 /** The system alert dialog and action sheet. */

@@ -10,9 +10,17 @@ export interface PushMessage {
   fcm_options?: { image?: string };
 }
 
+/**
+ * "granted"; "denied": not granted, and the user can still be asked; "blocked": refused for good
+ * (only the system settings can change it).
+ */
+export type NotificationPermissionStatus = 'granted' | 'denied' | 'blocked';
+
 export interface PushMessaging {
   /** Whether notifications are currently allowed. */
   hasPermission(): Promise<boolean>;
+  /** The permission state, without asking. */
+  getPermissionStatus(): Promise<NotificationPermissionStatus>;
   /** Asks the user (and the runtime permission on Android 13+); resolves to the outcome. */
   requestPermission(): Promise<boolean>;
   /** The device's push token; null when none can be had. */

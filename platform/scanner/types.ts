@@ -5,6 +5,8 @@ export interface BarcodeRead {
   data: string;
   /** The symbology's platform name, e.g. "ean13", "org.gs1.EAN-13". */
   type: string;
+  /** The symbology in the app's stored form, whatever the platform calls it. */
+  symbology: 'EAN13' | 'EAN8';
 }
 
 export interface BarcodeScannerProps {

@@ -17,6 +17,8 @@ export interface WebViewProps {
   /** Links open in the device's browser instead of inside the view (terms of use). */
   openLinksExternally?: boolean;
   mixedContentMode?: 'never' | 'always' | 'compatibility';
+  /** Draws the page on the graphics hardware (Android layer type). */
+  hardwareAccelerated?: boolean;
   backgroundColor?: string;
   showsScrollIndicators?: boolean;
   zoomEnabled?: boolean;

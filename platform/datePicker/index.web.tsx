@@ -1,0 +1,91 @@
+import { useEffect, useState, type ChangeEvent } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { pickerText } from './pickerText';
+import type { DateTimePickerDialogProps } from './types';
+
+export type { DateTimePickerDialogProps } from './types';
+
+/**
+ * The browser's date or time input in a small dialog. The picked value is handed back as
+ * text: "YYYY-MM-DD" or "HH:mm".
+ */
+export function DateTimePickerDialog({
+  visible,
+  mode,
+  value,
+  headerText,
+  confirmText,
+  cancelText,
+  onConfirm,
+  onCancel,
+  testID = 'datePicker',
+}: DateTimePickerDialogProps) {
+  const [text, setText] = useState(() => pickerText(value, mode));
+  useEffect(() => {
+    if (visible) setText(pickerText(value, mode));
+  }, [visible, value, mode]);
+
+  if (!visible) return null;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.backdrop}>
+        <View style={styles.panel} role="dialog" aria-label={headerText} testID={testID}>
+          <Text style={styles.header}>{headerText}</Text>
+          <input
+            type={mode}
+            value={text}
+            onChange={(event: ChangeEvent<HTMLInputElement>) => setText(event.target.value)}
+            data-testid={`${testID}.input`}
+            aria-label={headerText}
+            style={inputStyle}
+          />
+          <View style={styles.buttons}>
+            <Pressable
+              onPress={onCancel}
+              style={styles.button}
+              testID={`${testID}.cancel`}
+              role="button"
+            >
+              <Text style={styles.buttonText}>{cancelText}</Text>
+            </Pressable>
+            <Pressable
+              onPress={() => text && onConfirm(text)}
+              disabled={!text}
+              style={styles.button}
+              testID={`${testID}.confirm`}
+              role="button"
+            >
+              <Text style={[styles.buttonText, styles.confirm]}>{confirmText}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const inputStyle = {
+  fontSize: 18,
+  padding: 8,
+  borderRadius: 6,
+  border: '1px solid #c5cfd2',
+  marginTop: 8,
+  marginBottom: 8,
+} as const;
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    padding: 24,
+  },
+  panel: { width: '100%', maxWidth: 340, borderRadius: 8, backgroundColor: '#ffffff', padding: 20 },
+  header: { fontSize: 17, fontWeight: 'bold', color: '#1f2628' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  button: { paddingVertical: 10, paddingHorizontal: 12 },
+  buttonText: { fontSize: 15, color: '#1f7fb0' },
+  confirm: { fontWeight: '600' },
+});

@@ -1,0 +1,6 @@
+import { createLocalStorageStore } from './localStorageStore';
+import type { KeyValueStore } from './types';
+
+export type { KeyValueStore } from './types';
+
+export const kvStore: KeyValueStore = createLocalStorageStore();

@@ -1,0 +1,109 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { globalStyles, textStyles } from '../../contexts/globalStyles';
+import { useTheme } from '../../contexts/ThemeProvider';
+import { navigate } from '../../navigation/RootNavigation';
+import { asRecordList, asText, type ServerRecord } from './fields';
+import { ImageRemote } from './images/ImageRemote';
+import { openStateText, storeFields } from './storeFields';
+
+const CHIP_GREY = '#A7B8C0';
+
+/** One store: logo with its category chips, name, address and, unless hidden, its open state. */
+export function StoreItem({ item }: { item: ServerRecord }) {
+  const { colors } = useTheme();
+  const { width: windowWidth } = useWindowDimensions();
+  const width = (windowWidth - 2 * globalStyles.margin_large2) / 2 - 10;
+  const chips = asRecordList(item.currentSec);
+
+  const onPress = () => {
+    const details = { screen: 'StoreDetails', params: item, initial: false } as const;
+    if (item.fromSearch === true) {
+      // The search sheet lies above the drawer: the details are reached from the root.
+      navigate('DrawerStack', {
+        screen: 'TabStack',
+        params: { screen: 'Enseignes', params: details },
+      });
+    } else {
+      navigate('Enseignes', details);
+    }
+  };
+
+  return (
+    <Pressable onPress={onPress} style={{ width }} testID="retailers.store.card">
+      <View style={[styles.box, { width, height: width, backgroundColor: colors.grayLight }]}>
+        <ImageRemote
+          source={storeFields.logo(item)}
+          resizeMode="contain"
+          transparent
+          style={styles.logo}
+          testID="retailers.store.logo"
+        />
+        {chips.length > 0 ? (
+          <View style={styles.chips}>
+            {chips.map((category, index) => (
+              <Text
+                key={index}
+                style={[textStyles.bold, styles.chip]}
+                testID="retailers.store.chip"
+              >
+                {asText(category.secNom) ?? ''}
+              </Text>
+            ))}
+          </View>
+        ) : null}
+      </View>
+      <Text
+        style={[textStyles.bold, styles.name, { color: colors.darkBtn }]}
+        numberOfLines={2}
+        testID="retailers.store.name"
+      >
+        {storeFields.name(item)}
+      </Text>
+      <View style={styles.line}>
+        <MaterialCommunityIcons name="map-marker-outline" size={14} color={colors.darkBtn} />
+        <Text
+          style={[textStyles.regular, styles.lineText, { color: colors.darkBtn }]}
+          testID="retailers.store.address"
+        >
+          {storeFields.addressLine(item)}
+        </Text>
+      </View>
+      {item.extraProp === true ? null : (
+        <View style={styles.line}>
+          <MaterialCommunityIcons name="clock-outline" size={14} color={colors.darkBtn} />
+          <Text
+            style={[textStyles.regular, styles.lineText, { color: colors.darkBtn }]}
+            testID="retailers.store.open"
+          >
+            {openStateText(item)}
+          </Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+export default StoreItem;
+
+const styles = StyleSheet.create({
+  box: { borderRadius: 10, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  logo: { width: '80%', height: '80%' },
+  chips: { position: 'absolute', top: 4, left: 4, flexDirection: 'row', flexWrap: 'wrap' },
+  chip: {
+    color: '#FFFFFF',
+    backgroundColor: CHIP_GREY,
+    height: 14,
+    lineHeight: 14,
+    borderRadius: 3,
+    overflow: 'hidden',
+    fontSize: 10,
+    paddingHorizontal: 4,
+    marginRight: 3,
+    marginBottom: 3,
+  },
+  name: { fontSize: 14, marginTop: 6 },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
+  lineText: { fontSize: 11, marginLeft: 3, flexShrink: 1 },
+});

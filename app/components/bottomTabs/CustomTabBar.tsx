@@ -1,0 +1,98 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { textStyles } from '../../../contexts/globalStyles';
+import { useTheme } from '../../../contexts/ThemeProvider';
+import { navigate } from '../../../navigation/RootNavigation';
+import { Banner } from './Banner';
+import { useAdCampaign } from './useAdCampaign';
+
+export const TAB_HEIGHT = 78;
+
+/** The label option when it is a text, else the title, else the route's name. */
+function labelOf(options: BottomTabBarProps['descriptors'][string]['options'], name: string) {
+  const label = options.tabBarLabel;
+  if (typeof label === 'string' && label !== '') return label;
+  if (typeof options.title === 'string' && options.title !== '') return options.title;
+  return name;
+}
+
+/**
+ * The bottom tab bar of the main frame, with the advertising banner above the tabs. It also opens
+ * the interstitial whenever the campaign's interstitial picture becomes known or changes.
+ */
+export function CustomTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
+  const { colors } = useTheme();
+  const chosen = useAdCampaign();
+  const interstitialUrl = chosen?.interstitialUrl;
+  const campaign = useRef(chosen?.campaign);
+  campaign.current = chosen?.campaign;
+
+  useEffect(() => {
+    if (!interstitialUrl || !campaign.current) return;
+    navigate('Interstitiel', { ...campaign.current, url: interstitialUrl });
+  }, [interstitialUrl]);
+
+  return (
+    <View style={styles.bar} testID="shell.tabbar">
+      {chosen?.bannerUrl ? (
+        <Banner data={{ ...chosen.campaign, url: chosen.bannerUrl }} navigationState={state} />
+      ) : null}
+      <View style={[styles.row, { paddingBottom: insets.bottom }]}>
+        {state.routes.map((route, index) => {
+          const { options } = descriptors[route.key];
+          const isFocused = state.index === index;
+          const label = labelOf(options, route.name);
+          const onPress = () => {
+            const event = navigation.emit({
+              type: 'tabPress',
+              target: route.key,
+              canPreventDefault: true,
+            });
+            if (!isFocused && !event.defaultPrevented) {
+              navigation.navigate(route.name, route.params);
+            }
+          };
+          const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
+          return (
+            <Pressable
+              key={route.key}
+              onPress={onPress}
+              onLongPress={onLongPress}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: isFocused }}
+              accessibilityLabel={options.tabBarAccessibilityLabel ?? label}
+              testID={`shell.tabbar.tab.${route.name}`}
+              style={[styles.tab, { opacity: isFocused ? 1 : 0.4 }]}
+            >
+              {options.tabBarIcon?.({ focused: isFocused, color: colors.white, size: 24 })}
+              <Text
+                numberOfLines={1}
+                adjustsFontSizeToFit
+                style={[textStyles.bold, styles.label, { color: colors.white }]}
+              >
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+export default CustomTabBar;
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: 'transparent' },
+  row: { flexDirection: 'row', backgroundColor: 'transparent' },
+  tab: {
+    flex: 1,
+    height: TAB_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 2,
+  },
+  label: { fontSize: 10, marginTop: 4 },
+});

@@ -1,0 +1,22 @@
+/**
+ * The text of a search inside a catalogue as the server expects it: a, e and their accented
+ * capitals folded, then lower case. Other accented letters (ç, ô, î, ù…) are only lowered.
+ */
+const FOLDS: [RegExp, string][] = [
+  [/[ÀÁÂÃÄÅ]/g, 'A'],
+  [/[àáâãäå]/g, 'a'],
+  [/[ÈÉÊË]/g, 'E'],
+  [/[éèëê]/g, 'E'],
+];
+
+export function normaliseSearchText(typed: string): string {
+  return FOLDS.reduce(
+    (text, [letters, plain]) => text.replace(letters, plain),
+    typed,
+  ).toLowerCase();
+}
+
+/** A search starts only from two characters. */
+export function canSearch(text: string): boolean {
+  return text.length > 1;
+}

@@ -1,0 +1,93 @@
+import { useNavigation } from '@react-navigation/native';
+import { useMutation } from '@tanstack/react-query';
+import { FormProvider, useForm } from 'react-hook-form';
+import { Keyboard, Text } from 'react-native';
+
+import { useTheme } from '../../../contexts/ThemeProvider';
+import { useAPIREST } from '../../../contexts/APIRESTProvider';
+import { systemDialogs } from '../../../platform/dialogs';
+import { log } from '../../../platform/log';
+import { CustomButton } from '../../components/CustomButton';
+import { FormInput } from '../../components/form/FormInput';
+import { emailKeyboard, emailRules } from '../../components/form/rules';
+import { ViewWithLoading } from '../../components/ViewWithLoading';
+import { isEmptyBody } from './answers';
+import { AuthScroll } from './AuthScroll';
+import type { AuthNavigation } from './authRoutes';
+import { authStyles } from './authStyles';
+
+interface LostPasswordForm {
+  email: string;
+}
+
+/** Has the server e-mail a code, then moves on to entering it with a new password. */
+export function LostPassword() {
+  const navigation = useNavigation<AuthNavigation>();
+  const { API } = useAPIREST();
+  const { country, colors } = useTheme();
+  const form = useForm<LostPasswordForm>({ defaultValues: { email: '' } });
+  const lostPassword = useMutation({
+    mutationFn: (values: LostPasswordForm) =>
+      API.lostPassword({ country: country?.code ?? '', form: { email: values.email } }),
+  });
+
+  const submit = form.handleSubmit(
+    async ({ email }) => {
+      Keyboard.dismiss();
+      let answer: unknown;
+      try {
+        answer = await lostPassword.mutateAsync({ email });
+      } catch {
+        log.error('lostPassword');
+        return;
+      }
+      if (answer === undefined) {
+        log.debug('lostPassword', 'no answer');
+        return;
+      }
+      if (isEmptyBody(answer)) {
+        systemDialogs.alert(
+          'Attention',
+          `l'adresse email "${email}" ne correspond pas à un compte utilisateur valide`,
+        );
+        return;
+      }
+      navigation.navigate('NewPassword', { email });
+      systemDialogs.alert('Email envoyé', `Un code a été envoyé à ${email}`);
+    },
+    () => log.debug('lostPassword', 'invalid'),
+  );
+
+  return (
+    <ViewWithLoading
+      isLoading={lostPassword.isPending}
+      style={authStyles.screen}
+      testID="auth.lost"
+    >
+      <AuthScroll>
+        <Text style={[authStyles.heading, { color: colors.black }]}>Mot de passe oublié</Text>
+        <Text style={[authStyles.line, { color: colors.black }]}>
+          Saisissez votre adresse mail pour avoir un nouveau mot de passe
+        </Text>
+        <FormProvider {...form}>
+          <FormInput
+            name="email"
+            placeholder="Adresse email"
+            rules={emailRules("L'email est obligatoire")}
+            {...emailKeyboard}
+            testID="auth.lost.email"
+          />
+        </FormProvider>
+        <CustomButton
+          onPress={() => void submit()}
+          style={authStyles.button}
+          testID="auth.lost.submit"
+        >
+          Envoyer
+        </CustomButton>
+      </AuthScroll>
+    </ViewWithLoading>
+  );
+}
+
+export default LostPassword;

@@ -1,0 +1,173 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useMutation } from '@tanstack/react-query';
+import { FormProvider, useForm } from 'react-hook-form';
+import { Keyboard, Pressable, Text, View } from 'react-native';
+import { TextInput as PaperInput } from 'react-native-paper';
+
+import { useAPIREST } from '../../../contexts/APIRESTProvider';
+import { useTheme } from '../../../contexts/ThemeProvider';
+import { reset } from '../../../navigation/RootNavigation';
+import { systemDialogs } from '../../../platform/dialogs';
+import { log } from '../../../platform/log';
+import { CustomButton } from '../../components/CustomButton';
+import { dayToBody } from '../../components/form/dates';
+import { FormInput } from '../../components/form/FormInput';
+import { emailKeyboard, emailRules, passwordRules } from '../../components/form/rules';
+import { ViewWithLoading } from '../../components/ViewWithLoading';
+import { answerRecord, fieldText, paramText, signInRecordOf } from './answers';
+import { AuthScroll } from './AuthScroll';
+import { drawerStackOnly, type AuthNavigation } from './authRoutes';
+import { authStyles } from './authStyles';
+
+interface SignupForm {
+  prenoms: string;
+  nom: string;
+  /** "DD/MM/YYYY" in the form, eight digits "YYYYMMDD" in the request. */
+  dob: string;
+  ville: string;
+  email: string;
+  mdp: string;
+}
+
+/** The request body: the form with the birth date as eight digits and `login` = `email`. */
+export function signupBody(values: SignupForm): SignupForm & { login: string } {
+  return { ...values, dob: dayToBody(values.dob), login: values.email };
+}
+
+/** Account creation; "Inscrit" signs the new user in, "Existe" sends them to login. */
+export function Signup() {
+  const navigation = useNavigation<AuthNavigation>();
+  const { params } = useRoute();
+  const { API, signIn } = useAPIREST();
+  const { country, colors } = useTheme();
+  const form = useForm<SignupForm>({
+    defaultValues: {
+      prenoms: '',
+      nom: '',
+      dob: '',
+      ville: '',
+      email: paramText(params, 'email') ?? '',
+      mdp: '',
+    },
+  });
+  const signup = useMutation({
+    mutationFn: (values: SignupForm) =>
+      API.signup({ country: country?.code ?? '', form: signupBody(values) }),
+  });
+
+  const submit = form.handleSubmit(
+    async (values) => {
+      Keyboard.dismiss();
+      let answer: unknown;
+      try {
+        answer = await signup.mutateAsync(values);
+      } catch {
+        log.error('signup');
+        return;
+      }
+      if (answer === undefined) {
+        log.debug('signup', 'no answer');
+        return;
+      }
+      const record = answerRecord(answer);
+      const info = fieldText(record, 'info');
+      switch (fieldText(record, 'Etat')) {
+        case 'Existe':
+          systemDialogs.alert('Attention', `${info}, merci de vous connecter`);
+          navigation.navigate('Login');
+          return;
+        case 'Inscrit':
+          systemDialogs.alert(info);
+          await signIn(signInRecordOf(record));
+          reset(drawerStackOnly);
+          return;
+        default:
+          log.debug('signup', 'refused');
+      }
+    },
+    () => log.debug('signup', 'invalid'),
+  );
+
+  return (
+    <ViewWithLoading isLoading={signup.isPending} style={authStyles.screen} testID="auth.signup">
+      <AuthScroll>
+        <Text style={[authStyles.heading, { color: colors.darkBtn }]}>Inscription</Text>
+        <FormProvider {...form}>
+          <View style={authStyles.row}>
+            <FormInput
+              name="prenoms"
+              placeholder="Prénom"
+              rules={{ required: 'Prénom est obligatoire' }}
+              styleInput={authStyles.half}
+              testID="auth.signup.prenoms"
+            />
+            <FormInput
+              name="nom"
+              placeholder="Nom"
+              rules={{ required: 'Nom est obligatoire' }}
+              styleInput={authStyles.half}
+              testID="auth.signup.nom"
+            />
+          </View>
+          <FormInput
+            name="dob"
+            type="date"
+            placeholder="Date de naissance"
+            right={<PaperInput.Icon icon="calendar-month-outline" />}
+            rules={{ required: 'La date est obligatoire' }}
+            testID="auth.signup.dob"
+          />
+          <FormInput
+            name="ville"
+            placeholder="Ville"
+            rules={{ required: 'Ville est obligatoire' }}
+            testID="auth.signup.ville"
+          />
+          <FormInput
+            name="email"
+            placeholder="Email"
+            rules={emailRules('Adresse email obligatoire')}
+            {...emailKeyboard}
+            testID="auth.signup.email"
+          />
+          <FormInput
+            name="mdp"
+            placeholder="Mot de passe"
+            secureTextEntry
+            rules={passwordRules('Le mot de passe est obligatoire')}
+            testID="auth.signup.password"
+          />
+        </FormProvider>
+        <CustomButton
+          onPress={() => void submit()}
+          style={authStyles.button}
+          testID="auth.signup.submit"
+        >
+          {"S'inscrire"}
+        </CustomButton>
+        <Pressable
+          onPress={() => reset(drawerStackOnly)}
+          accessibilityRole="link"
+          style={authStyles.skip}
+          testID="auth.signup.later"
+        >
+          <Text style={[authStyles.boldLink, { color: colors.btnBg }]}>
+            {"S'inscrire plus tard"}
+          </Text>
+        </Pressable>
+        <View style={authStyles.foot}>
+          <Text style={[authStyles.footText, { color: colors.black }]}>Déjà inscrit ? </Text>
+          <Pressable
+            onPress={() => navigation.navigate('Login')}
+            accessibilityRole="link"
+            testID="auth.signup.login"
+          >
+            <Text style={[authStyles.boldLink, { color: colors.btnBg }]}>Connectez-vous</Text>
+          </Pressable>
+        </View>
+      </AuthScroll>
+    </ViewWithLoading>
+  );
+}
+
+export default Signup;

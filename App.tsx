@@ -1,0 +1,134 @@
+/**
+ * The root view and the fixed nesting of the shared state holders; each holder may read only
+ * those outside it.
+ */
+import { useEffect } from 'react';
+import { KeyboardAvoidingView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { useFonts } from 'expo-font';
+import {
+  Lato_300Light,
+  Lato_400Regular,
+  Lato_400Regular_Italic,
+  Lato_700Bold,
+  Lato_900Black,
+} from '@expo-google-fonts/lato';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { PaperProvider } from 'react-native-paper';
+
+import { handleDynamicLink } from './app/handleDynamicLink';
+import { configProblem } from './config';
+import { AlertCustomProvider } from './contexts/AlertCustomProvider';
+import { APIRESTProvider } from './contexts/APIRESTProvider';
+import { ThemeProvider, useTheme } from './contexts/ThemeProvider';
+import { UserProvider } from './contexts/UserProvider';
+import { MainStack } from './navigation/MainStack';
+import { SystemDialogHost } from './platform/dialogs';
+import { localNotifications, NotificationBannerHost } from './platform/localNotifications';
+import { log } from './platform/log';
+import { shortLinks } from './platform/shortLinks';
+import { splashScreen } from './platform/splash';
+
+/** The faces every text style names; loaded before the first screen. */
+export const latoFaces = {
+  Lato_300Light,
+  Lato_400Regular,
+  Lato_400Regular_Italic,
+  Lato_700Bold,
+  Lato_900Black,
+};
+
+/** The application frame: control-kit theme, keyboard frame, status bar and short links. */
+export function App() {
+  const { theme, isDark } = useTheme();
+
+  useEffect(() => {
+    let shown = true;
+    shortLinks
+      .getInitialLink()
+      .then((link) => {
+        if (shown) handleDynamicLink(link);
+      })
+      .catch(() => log.debug('shortLinks.initial', 'error'));
+    const unsubscribe = shortLinks.onLink(handleDynamicLink);
+    return () => {
+      shown = false;
+      unsubscribe();
+    };
+  }, []);
+
+  return (
+    <PaperProvider theme={theme}>
+      <KeyboardAvoidingView style={styles.fill}>
+        <StatusBar
+          translucent
+          backgroundColor="transparent"
+          barStyle={isDark ? 'light-content' : 'dark-content'}
+        />
+        <AlertCustomProvider>
+          <BottomSheetModalProvider>
+            <MainStack />
+          </BottomSheetModalProvider>
+        </AlertCustomProvider>
+      </KeyboardAvoidingView>
+    </PaperProvider>
+  );
+}
+
+/** Shown instead of the app when the build lacks a setting. */
+function ConfigProblem({ message }: { message: string }) {
+  useEffect(() => {
+    splashScreen.hide().catch(() => undefined);
+  }, []);
+  return (
+    <View style={[styles.fill, styles.problem]} testID="app.configProblem">
+      <Text style={styles.problemText}>{message}</Text>
+    </View>
+  );
+}
+
+/** The root view registered with the platform. */
+export default function MyApp() {
+  const [fontsLoaded, fontError] = useFonts(latoFaces);
+
+  useEffect(() => {
+    // Once per start, not on each return to the foreground.
+    localNotifications.setBadgeCount(0).catch(() => log.debug('badge.reset', 'error'));
+  }, []);
+
+  useEffect(() => {
+    if (fontError) log.error('fonts.load', 'error');
+  }, [fontError]);
+
+  if (configProblem) return <ConfigProblem message={configProblem} />;
+  // The splash screen stays up meanwhile; a font that fails falls back to the system face.
+  if (!fontsLoaded && !fontError) return null;
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <APIRESTProvider>
+          <UserProvider>
+            <ThemeProvider>
+              <App />
+            </ThemeProvider>
+          </UserProvider>
+        </APIRESTProvider>
+        <SystemDialogHost />
+        <NotificationBannerHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  problem: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: '#FFFFFF',
+  },
+  problemText: { color: '#000000', fontSize: 16, textAlign: 'center' },
+});

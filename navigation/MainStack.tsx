@@ -1,0 +1,95 @@
+/**
+ * The root navigator. It exists only once the stored sign-in state has been read; from then on
+ * it lives until the app ends, holding the favourites store around the navigation container.
+ */
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { useAPIREST } from '../contexts/APIRESTProvider';
+import { FavoritesProvider } from '../contexts/FavoritesProvider';
+import { useTheme } from '../contexts/ThemeProvider';
+import { makeLinking } from './linking';
+import { navigationRef } from './RootNavigation';
+import {
+  firstRouteName,
+  rootRoutes,
+  type RootRoute,
+  type RootRouteTable,
+  type RootScreenComponent,
+} from './rootRoutes';
+import type { RootRouteName, RootStackParamList } from './routes';
+import { DefaultScreenOptions } from './screenOptions';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+interface RootNavigatorProps {
+  routes: RootRouteTable;
+  initialRouteName: RootRouteName;
+}
+
+/** The stack of every route of the table that has its screen. */
+export function RootNavigator({ routes, initialRouteName }: RootNavigatorProps) {
+  const { colors, isDark } = useTheme();
+  const registered = (Object.entries(routes) as [RootRouteName, RootRoute][]).filter(
+    ([, route]) => route.component !== undefined,
+  );
+  if (registered.length === 0) return <View style={styles.fill} testID="navigation.empty" />;
+  const opensFirst = registered.some(([name]) => name === initialRouteName);
+  return (
+    <Stack.Navigator
+      initialRouteName={opensFirst ? initialRouteName : undefined}
+      screenOptions={DefaultScreenOptions}
+    >
+      {registered.map(([name, route]) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={route.component as RootScreenComponent<RootRouteName>}
+          options={route.options({ colors, isDark })}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+interface MainNavigationProps {
+  isConnected: boolean;
+  routes: RootRouteTable;
+}
+
+/** The navigation container with the deep-link table, the theme and `navigationRef`. */
+export function MainNavigation({ isConnected, routes }: MainNavigationProps) {
+  // Signing in or out later moves between the two by `reset`; the first route stays as chosen.
+  const [initialRouteName] = useState(() => firstRouteName(isConnected));
+  const { theme } = useTheme();
+  // Links wait for a navigator: with no screen built yet there is nothing they could open.
+  const hasScreens = Object.values(routes).some((route) => route.component !== undefined);
+  const linking = useMemo(
+    () => ({ ...makeLinking(initialRouteName), enabled: hasScreens }),
+    [initialRouteName, hasScreens],
+  );
+
+  return (
+    <NavigationContainer ref={navigationRef} linking={linking} theme={theme}>
+      <RootNavigator routes={routes} initialRouteName={initialRouteName} />
+    </NavigationContainer>
+  );
+}
+
+export function MainStack() {
+  const { isReady, isConnected } = useAPIREST();
+  if (!isReady) return <View style={styles.fill} testID="navigation.waiting" />;
+  return (
+    <FavoritesProvider>
+      <MainNavigation isConnected={isConnected} routes={rootRoutes} />
+    </FavoritesProvider>
+  );
+}
+
+export default MainStack;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

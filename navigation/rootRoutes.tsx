@@ -1,0 +1,104 @@
+/**
+ * The root navigator's route table: every route with its presentation. A route is registered
+ * with the navigator once its entry names a `component`.
+ */
+import type { ComponentType } from 'react';
+import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
+
+import { CustomHeader } from '../app/components/headers/CustomHeader';
+import { AuthStack } from '../app/screens/onboarding/AuthStack';
+import { CountrySelection } from '../app/screens/onboarding/CountrySelection';
+import { CategoryBS } from '../app/screens/shell/CategoryBS';
+import { GeolocationBS } from '../app/screens/shell/GeolocationBS';
+import { Mentions } from '../app/screens/shell/Mentions';
+import type { Palette } from '../contexts/palette';
+import { DrawerStack } from './DrawerStack';
+import type { RootRouteName, RootStackParamList } from './routes';
+import { modalScreenOptions, optionBS, revealScreenOptions } from './screenOptions';
+
+/** What a route's presentation may depend on. */
+export interface RouteLook {
+  colors: Palette;
+  isDark: boolean;
+}
+
+export type RootScreenComponent<Name extends RootRouteName> =
+  ComponentType<StackScreenProps<RootStackParamList, Name>> | ComponentType<Record<string, never>>;
+
+export interface RootRoute<Name extends RootRouteName = RootRouteName> {
+  /** The screen; a route without one is not registered yet. */
+  component?: RootScreenComponent<Name>;
+  /** Laid over `DefaultScreenOptions`, the navigator's standard presentation. */
+  options: (look: RouteLook) => StackNavigationOptions;
+}
+
+export type RootRouteTable = { [Name in RootRouteName]: RootRoute<Name> };
+
+const standard = (): StackNavigationOptions => ({});
+const withoutHeader = (): StackNavigationOptions => ({ headerShown: false });
+const sheet = (): StackNavigationOptions => optionBS;
+const modalWithoutHeader = (): StackNavigationOptions => ({
+  ...modalScreenOptions,
+  headerShown: false,
+});
+const revealWithoutHeader = (): StackNavigationOptions => ({
+  ...revealScreenOptions,
+  headerShown: false,
+});
+
+const drawerCard = ({ colors }: RouteLook): StackNavigationOptions => ({
+  headerShown: false,
+  cardStyle: { backgroundColor: colors.btnBg },
+});
+const countryCard = ({ colors, isDark }: RouteLook): StackNavigationOptions => ({
+  cardStyle: { backgroundColor: isDark ? colors.btnBg0 : colors.backgroundColor },
+});
+const pageViewer = ({ colors }: RouteLook): StackNavigationOptions => ({
+  ...modalScreenOptions,
+  headerShown: true,
+  headerBackTitle: 'Retour',
+  headerStyle: { backgroundColor: colors.btnBg0 },
+  headerTintColor: 'white',
+});
+
+/**
+ * One line per route. To register a screen, import it and name it in its line:
+ * `SearchBS: { component: SearchBS, options: sheet },`. Headers that a screen's own work
+ * provides (`CustomHeaderHome`, `CustomHeader`) are added to that line's options.
+ */
+export const rootRoutes: RootRouteTable = {
+  AuthStack: { component: AuthStack, options: withoutHeader },
+  TabStack: { options: standard },
+  DrawerStack: { component: DrawerStack, options: drawerCard },
+  CategoryBS: { component: CategoryBS, options: sheet },
+  CountrySelection: {
+    component: CountrySelection,
+    options: (look) => ({
+      ...countryCard(look),
+      header: ({ back, navigation }) => <CustomHeader back={back} navigation={navigation} />,
+    }),
+  },
+  GeolocationBS: { component: GeolocationBS, options: sheet },
+  Mentions: { component: Mentions, options: sheet },
+  SearchBS: { options: sheet },
+  AddShoppingArticleBS: { options: sheet },
+  AddShoppingListNameBS: { options: sheet },
+  FidelityScan: { options: sheet },
+  FidelityAddBarcodeBS: { options: sheet },
+  FidelityCardSaveBS: { options: sheet },
+  FidelityCardModifyBS: { options: sheet },
+  FidelityCardBS: { options: sheet },
+  AccountBS: { options: sheet },
+  AccountAddFavCompanyBS: { options: sheet },
+  Webview2: { options: pageViewer },
+  AdStack: { options: modalWithoutHeader },
+  Interstitiel: { options: revealWithoutHeader },
+  AlertNotifBS: { options: sheet },
+  AddAlertListNameBS: { options: sheet },
+  AlertResultsBS: { options: sheet },
+};
+
+/** The route the navigator opens first; decided once, when the navigator is created. */
+export function firstRouteName(isConnected: boolean): RootRouteName {
+  return isConnected ? 'DrawerStack' : 'AuthStack';
+}

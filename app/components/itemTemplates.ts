@@ -1,0 +1,29 @@
+/**
+ * Template string → card. Each card takes its row record as its only input. Cards of the other
+ * areas (offers, retailers and stores, loyalty, shopping, account, alerts) join this table
+ * with their own screens.
+ */
+import type { ComponentType } from 'react';
+
+import { AdItem } from './catalog/AdItem';
+import { CatalogGroupItem } from './catalog/CatalogGroupItem';
+import { CatalogItem } from './catalog/CatalogItem';
+import { CatalogSearchItem } from './catalog/CatalogSearchItem';
+import type { ServerRecord } from './fields';
+import { CategoryItem } from './items/CategoryItem';
+import { GeolocItem } from './items/GeolocItem';
+import { MenuItem } from './items/MenuItem';
+import { StoreItem } from './StoreItem';
+
+export type CardComponent = ComponentType<{ item: ServerRecord }>;
+
+export const itemTemplates: Readonly<Record<string, CardComponent>> = {
+  catalog: CatalogItem,
+  catalog_group: CatalogGroupItem,
+  catalog_search: CatalogSearchItem,
+  ad: AdItem,
+  store: StoreItem,
+  geoloc: GeolocItem,
+  menu: MenuItem,
+  categorie: CategoryItem,
+};

@@ -1,0 +1,28 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { textStyles } from '../../../contexts/globalStyles';
+import { useTheme } from '../../../contexts/ThemeProvider';
+import { asText, type ServerRecord } from '../fields';
+
+/** A category row of the category sheet; the sheet wraps it in its own press. */
+export function CategoryItem({ item }: { item: ServerRecord }) {
+  const { colors } = useTheme();
+  const current = item.isCurrent === true;
+  return (
+    <View
+      style={[styles.row, { backgroundColor: current ? colors.btnBg : colors.grayLight }]}
+      testID={current ? 'category.item.current' : 'category.item'}
+    >
+      <Text style={[styles.name, { color: current ? colors.white : colors.darkerGray }]}>
+        {asText(item.secNom) ?? ''}
+      </Text>
+    </View>
+  );
+}
+
+export default CategoryItem;
+
+const styles = StyleSheet.create({
+  row: { borderRadius: 10, paddingVertical: 14, paddingHorizontal: 16 },
+  name: { ...textStyles.bold, fontSize: 16 },
+});

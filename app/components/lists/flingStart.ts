@@ -1,0 +1,9 @@
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+/** Scroll handlers that report the start of each fling (a momentum scroll). */
+export function flingStartHandlers(onFlingStart: () => void): {
+  onMomentumScrollBegin?: () => void;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+} {
+  return { onMomentumScrollBegin: onFlingStart };
+}

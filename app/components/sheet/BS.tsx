@@ -1,0 +1,112 @@
+import BottomSheet, {
+  BottomSheetBackdrop,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import {
+  useCallback,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useTheme } from '../../../contexts/ThemeProvider';
+import { BACKDROP_MAX_OPACITY, backdropColor } from './backdrop';
+
+/** What a sheet screen may do with its frame. */
+export interface BSHandle {
+  /** Slides the sheet down; once it is down the route is left. */
+  close: () => void;
+}
+
+export interface BSProps {
+  /** The route's navigator: closing the sheet goes back. */
+  navigation: { goBack: () => void };
+  /** Resting heights, lowest first: "90%" of the screen or points. */
+  snapPoints?: (string | number)[];
+  ref?: Ref<BSHandle>;
+  children?: ReactNode;
+  testID?: string;
+}
+
+const DEFAULT_SNAP_POINTS = ['76%'];
+
+/** The frame of every sheet route: a dimming backdrop and a panel that slides between heights. */
+export function BS({
+  navigation,
+  snapPoints = DEFAULT_SNAP_POINTS,
+  ref,
+  children,
+  testID = 'sheet',
+}: BSProps) {
+  const { colors, isDark } = useTheme();
+  const sheet = useRef<BottomSheet>(null);
+  // Until the sheet first rests open, touches reach the screen below.
+  const [settled, setSettled] = useState(false);
+  const left = useRef(false);
+
+  useImperativeHandle(ref, () => ({ close: () => sheet.current?.close() }), []);
+
+  const onChange = useCallback(
+    (index: number) => {
+      if (index >= 0) {
+        setSettled(true);
+        return;
+      }
+      // Closed by a drag, the backdrop or `close`: leaving the route is the same thing.
+      if (left.current) return;
+      left.current = true;
+      navigation.goBack();
+    },
+    [navigation],
+  );
+
+  const panel = isDark ? colors.btnBg0 : colors.backgroundColor;
+  const backdrop = backdropColor(isDark);
+  const renderBackdrop = useCallback(
+    (props: BottomSheetBackdropProps) => (
+      <View style={StyleSheet.absoluteFill} pointerEvents={settled ? 'auto' : 'none'}>
+        <BottomSheetBackdrop
+          {...props}
+          appearsOnIndex={0}
+          disappearsOnIndex={-1}
+          opacity={BACKDROP_MAX_OPACITY}
+          pressBehavior="close"
+          style={[props.style, { backgroundColor: backdrop }]}
+        />
+      </View>
+    ),
+    [settled, backdrop],
+  );
+
+  return (
+    <View style={styles.fill} pointerEvents={settled ? 'auto' : 'box-none'} testID={testID}>
+      <BottomSheet
+        ref={sheet}
+        index={0}
+        snapPoints={snapPoints}
+        enableDynamicSizing={false}
+        enablePanDownToClose
+        onChange={onChange}
+        backdropComponent={renderBackdrop}
+        backgroundStyle={[styles.panel, { backgroundColor: panel }]}
+        handleIndicatorStyle={[styles.handle, { backgroundColor: panel }]}
+        keyboardBehavior="interactive"
+        keyboardBlurBehavior="restore"
+        android_keyboardInputMode="adjustResize"
+      >
+        {children}
+      </BottomSheet>
+    </View>
+  );
+}
+
+export default BS;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  panel: { borderTopLeftRadius: 30, borderTopRightRadius: 30 },
+  handle: { width: 50, height: 3 },
+});

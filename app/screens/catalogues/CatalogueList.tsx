@@ -1,0 +1,74 @@
+import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAPIREST } from '../../../contexts/APIRESTProvider';
+import { textStyles } from '../../../contexts/globalStyles';
+import { useTheme } from '../../../contexts/ThemeProvider';
+import { useContextUser } from '../../../contexts/UserProvider';
+import { navigate } from '../../../navigation/RootNavigation';
+import type { HomeTopTabParamList } from '../../../navigation/routes';
+import type { ServerRecord } from '../../components/fields';
+import { Item } from '../../components/Item';
+import { InfiniteFlatlistHome } from '../../components/lists/InfiniteFlatlistHome';
+import { SectionHeader } from '../../components/lists/SectionHeader';
+import { catalogueListName, catalogueListParams, categoryTitle } from './catalogueList';
+
+type Props = MaterialTopTabScreenProps<HomeTopTabParamList, 'CataloguesCat'>;
+
+// Only the page counts decide whether another page exists.
+const noRows = () => [];
+
+/** The "Tous" tab: every catalogue around the position, optionally of one category. */
+export function CatalogueList({ route }: Props) {
+  const { API } = useAPIREST();
+  const { colors, country } = useTheme();
+  const { latLng } = useContextUser();
+  const category: unknown = route.params;
+  const code = country?.code ?? '';
+
+  const header = (
+    <SectionHeader
+      title={
+        <Pressable
+          onPress={() => navigate('CategoryBS', { screen: 'CataloguesCat', current: category })}
+          accessibilityRole="button"
+          testID="catalogues.home.category"
+        >
+          <Text style={[styles.title, { color: colors.darkBtn }]}>
+            {'Liste de catalogues : '}
+            <Text style={{ color: colors.btnBg }}>{categoryTitle(category)}</Text>
+          </Text>
+        </Pressable>
+      }
+      testID="catalogues.home.header"
+    />
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.backgroundColor }]}>
+      <InfiniteFlatlistHome
+        name={catalogueListName(latLng, code, category)}
+        // Nothing is asked until the country is known.
+        query={code === '' ? undefined : API.getProspectus}
+        params={catalogueListParams(latLng, code, category)}
+        responseQuery={noRows}
+        textEmpty="Aucune donnée"
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={header}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item }) => (
+          <Item item={item as ServerRecord} template={item.template ?? 'catalog_group'} />
+        )}
+        testID="catalogues.home.list"
+      />
+    </View>
+  );
+}
+
+export default CatalogueList;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingHorizontal: 20, flexGrow: 1 },
+  title: { ...textStyles.bold },
+});

@@ -1,0 +1,41 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { StyleSheet, View } from 'react-native';
+
+import { useTheme } from '../../../contexts/ThemeProvider';
+import type { HomeTopTabParamList } from '../../../navigation/routes';
+import { CustomTabBar, type TopTabOptions } from '../../components/topTabs/CustomTabBar';
+import { CatalogueList } from './CatalogueList';
+import { Favorites } from './Favorites';
+
+const TopTabs = createMaterialTopTabNavigator<HomeTopTabParamList>();
+
+const allOptions: TopTabOptions = { title: 'Tous', tabBarButtonTestID: 'catalogues.home.tab.all' };
+const favoritesOptions: TopTabOptions = {
+  title: 'Favoris',
+  tabBarButtonTestID: 'catalogues.home.tab.favorites',
+};
+
+/** The catalogue home: the top tabs "Tous" and "Favoris" on a sheet with rounded top corners. */
+export function Home() {
+  const { colors } = useTheme();
+  return (
+    <View
+      style={[styles.frame, { backgroundColor: colors.backgroundColor }]}
+      testID="catalogues.home"
+    >
+      <TopTabs.Navigator
+        tabBar={(props) => <CustomTabBar {...props} />}
+        screenOptions={{ lazy: true, sceneStyle: { backgroundColor: 'transparent' } }}
+      >
+        <TopTabs.Screen name="CataloguesCat" component={CatalogueList} options={allOptions} />
+        <TopTabs.Screen name="Favoris" component={Favorites} options={favoritesOptions} />
+      </TopTabs.Navigator>
+    </View>
+  );
+}
+
+export default Home;
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, borderTopLeftRadius: 30, borderTopRightRadius: 30, overflow: 'hidden' },
+});

@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
 
 // Native facilities are reached only through platform/ so that web and tests get their own forms.
 const platformOnlyModules = [
@@ -66,6 +67,12 @@ export default tseslint.config(
   },
   {
     files: ['server/**', 'scripts/**', 'bench/**', 'e2e/**', 'test/env.ts'],
+    languageOptions: { globals: globals.node },
     rules: { 'no-console': 'off' },
+  },
+  {
+    // Jest module factories must be synchronous requires.
+    files: ['test/setup.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 );

@@ -1,19 +1,29 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { CustomTabBar } from '../app/components/bottomTabs/CustomTabBar';
+import { tabBarIconFor } from '../app/components/bottomTabs/tabIcons';
 import { HomeStack } from '../app/screens/catalogues/HomeStack';
 import type { TabStackParamList } from './routes';
+import { usePushMessaging } from './usePushMessaging';
 
 const Tabs = createBottomTabNavigator<TabStackParamList>();
 
-/** The bottom tabs of the main shell; no tab has a header of its own. */
+/**
+ * The bottom tabs of the main shell; no tab has a header of its own. Showing it also starts the
+ * push messaging of the session (handlers, launch notification, device token).
+ * The signed-in tabs join this list, behind `isConnected`, as their stacks are built.
+ */
 export function TabStack() {
+  usePushMessaging();
   return (
-    <Tabs.Navigator screenOptions={{ headerShown: false }}>
-      <Tabs.Screen
-        name="Catalogues"
-        component={HomeStack}
-        options={{ tabBarButtonTestID: 'shell.tabs.Catalogues' }}
-      />
+    <Tabs.Navigator
+      tabBar={(props) => <CustomTabBar {...props} />}
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        tabBarIcon: tabBarIconFor(route.name),
+      })}
+    >
+      <Tabs.Screen name="Catalogues" component={HomeStack} />
     </Tabs.Navigator>
   );
 }

@@ -6,6 +6,10 @@ import type { ComponentType } from 'react';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 
 import { CustomHeader } from '../app/components/headers/CustomHeader';
+import { CustomHeaderHome } from '../app/components/headers/CustomHeaderHome';
+import { AdStack } from '../app/screens/catalogues/viewer/AdStack';
+import { Webview2 } from '../app/screens/catalogues/viewer/Webview2';
+import { Interstitiel } from '../app/screens/shell/Interstitiel';
 import { AuthStack } from '../app/screens/onboarding/AuthStack';
 import { CountrySelection } from '../app/screens/onboarding/CountrySelection';
 import { CategoryBS } from '../app/screens/shell/CategoryBS';
@@ -13,6 +17,7 @@ import { GeolocationBS } from '../app/screens/shell/GeolocationBS';
 import { Mentions } from '../app/screens/shell/Mentions';
 import type { Palette } from '../contexts/palette';
 import { DrawerStack } from './DrawerStack';
+import { TabStack } from './TabStack';
 import type { RootRouteName, RootStackParamList } from './routes';
 import { modalScreenOptions, optionBS, revealScreenOptions } from './screenOptions';
 
@@ -34,7 +39,6 @@ export interface RootRoute<Name extends RootRouteName = RootRouteName> {
 
 export type RootRouteTable = { [Name in RootRouteName]: RootRoute<Name> };
 
-const standard = (): StackNavigationOptions => ({});
 const withoutHeader = (): StackNavigationOptions => ({ headerShown: false });
 const sheet = (): StackNavigationOptions => optionBS;
 const modalWithoutHeader = (): StackNavigationOptions => ({
@@ -68,7 +72,12 @@ const pageViewer = ({ colors }: RouteLook): StackNavigationOptions => ({
  */
 export const rootRoutes: RootRouteTable = {
   AuthStack: { component: AuthStack, options: withoutHeader },
-  TabStack: { options: standard },
+  TabStack: {
+    component: TabStack,
+    options: () => ({
+      header: ({ navigation }) => <CustomHeaderHome navigation={navigation} />,
+    }),
+  },
   DrawerStack: { component: DrawerStack, options: drawerCard },
   CategoryBS: { component: CategoryBS, options: sheet },
   CountrySelection: {
@@ -90,9 +99,9 @@ export const rootRoutes: RootRouteTable = {
   FidelityCardBS: { options: sheet },
   AccountBS: { options: sheet },
   AccountAddFavCompanyBS: { options: sheet },
-  Webview2: { options: pageViewer },
-  AdStack: { options: modalWithoutHeader },
-  Interstitiel: { options: revealWithoutHeader },
+  Webview2: { component: Webview2, options: pageViewer },
+  AdStack: { component: AdStack, options: modalWithoutHeader },
+  Interstitiel: { component: Interstitiel, options: revealWithoutHeader },
   AlertNotifBS: { options: sheet },
   AddAlertListNameBS: { options: sheet },
   AlertResultsBS: { options: sheet },

@@ -174,4 +174,23 @@ describe('access rules', () => {
     });
     expect([expired.statusCode, expired.body]).toEqual([401, 'Votre session a expiré.']);
   });
+
+  test('a refresh is answered although the client still sends its expired access token', async () => {
+    const { refresh_token: first } = (
+      await server.api('POST', '/dev/refresh-token', { body: { email: DEMO.email } })
+    ).json<{ refresh_token: string }>();
+    const { access_token: access, refresh_token: second } = (
+      await server.api('POST', '/refresh', { uuid: null, body: { refresh_token: first } })
+    ).json<{ access_token: string; refresh_token: string }>();
+    await server.raw('POST', '/dev/expire-access-tokens');
+
+    const refreshed = await server.api('POST', '/refresh', {
+      uuid: null,
+      headers: { jwtToken: `Bearer ${access}` },
+      body: { refresh_token: second },
+    });
+
+    expect(refreshed.statusCode).toBe(200);
+    expect(refreshed.json<{ success: boolean }>().success).toBe(true);
+  });
 });

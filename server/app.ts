@@ -72,7 +72,9 @@ export async function buildServer(
     api.addHook('onRequest', async (request) => {
       checkCredentials(options, request);
       const jwt = request.headers.jwttoken;
-      if (typeof jwt === 'string' && jwt !== '') {
+      // The refresh itself is asked for with the expired token still on the client's headers.
+      const isRefresh = request.routeOptions.url === '/refresh';
+      if (!isRefresh && typeof jwt === 'string' && jwt !== '') {
         // A token handed out by /refresh must still be valid; an expired one asks the app to refresh.
         const token = jwt.replace(/^Bearer\s+/i, '');
         const row = db

@@ -66,7 +66,6 @@ if (process.env.ZELVO_E2E_ORIGIN) {
       testEnvironment: 'node',
       transform: nodeTransform,
       testMatch: ['<rootDir>/e2e/**/*.e2e.test.ts'],
-      testTimeout: 90000,
     },
   ];
 }

@@ -64,7 +64,7 @@ describe('onboarding and accounts in the browser', () => {
     await byId(page, 'auth.signup.dob').click();
     await byId(page, 'auth.signup.dob.dialog.input').fill('1990-03-05');
     await byId(page, 'auth.signup.dob.dialog.confirm').click();
-    await expect(byId(page, 'auth.signup.dob.text').textContent()).resolves.toContain('05/03/1990');
+    await expect(byId(page, 'auth.signup.dob.text').inputValue()).resolves.toBe('05/03/1990');
     await fill(page, 'auth.signup.ville', 'Saint-Denis');
     await fill(page, 'auth.signup.email', uniqueEmail());
     await fill(page, 'auth.signup.password', 'Secret123');
@@ -105,7 +105,7 @@ describe('onboarding and accounts in the browser', () => {
   test('a lost password is replaced with the code the server sent, then used to sign in', async () => {
     const email = uniqueEmail();
     const created = await api('POST', '/user-api/fiche/creation/RE', {
-      body: { prenoms: 'Noé', nom: 'Hoarau', dob: '19880101', ville: 'Le Port', email, motdepasse: 'Ancien123' },
+      body: { prenoms: 'Noé', nom: 'Hoarau', dob: '19880101', ville: 'Le Port', email, mdp: 'Ancien123' },
     });
     expect(created.status).toBe(200);
 

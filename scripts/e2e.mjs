@@ -1,7 +1,7 @@
 // `npm run e2e`: builds the web app for a local server on a free loopback port, starts that server
 // with a fresh database and the development endpoints, and runs the browser journeys against it.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -34,10 +34,17 @@ async function waitForHealth(origin, server) {
   throw new Error('local server did not answer /health');
 }
 
-const port = await freePort();
+// ZELVO_E2E_PORT fixes the port and, with ZELVO_E2E_REUSE_BUILD=1, reuses a build made for it
+// (handy while writing a journey); CI always builds afresh on a free port.
+const port = Number(process.env.ZELVO_E2E_PORT) || (await freePort());
 const origin = `http://127.0.0.1:${port}`;
 const extraArgs = process.argv.slice(2);
-buildWeb({ origin, out: 'dist-e2e' });
+const builtOrigin = join(root, 'dist-e2e', 'build-origin.txt');
+const reusable =
+  process.env.ZELVO_E2E_REUSE_BUILD === '1' &&
+  existsSync(builtOrigin) &&
+  readFileSync(builtOrigin, 'utf8').trim() === origin;
+if (!reusable) buildWeb({ origin, out: 'dist-e2e' });
 
 const dataDir = mkdtempSync(join(tmpdir(), 'zelvo-e2e-'));
 const serverEnv = {
@@ -60,7 +67,7 @@ try {
   await waitForHealth(origin, server);
   const result = spawnSync(
     join(root, 'node_modules', '.bin', 'jest'),
-    ['--runInBand', ...extraArgs],
+    ['--runInBand', '--testTimeout=90000', ...extraArgs],
     { cwd: root, stdio: 'inherit', env: { ...process.env, ZELVO_E2E_ORIGIN: origin } },
   );
   status = result.status ?? 1;

@@ -23,7 +23,10 @@ async function alertText(page: Page): Promise<{ title: string; message: string }
 
 async function pressAlertButton(page: Page): Promise<void> {
   await byId(page, 'dialogs.alert.button.0').click();
-  await page.locator('[data-testid="dialogs.alert"]:visible').waitFor({ state: 'detached' }).catch(() => undefined);
+  await page
+    .locator('[data-testid="dialogs.alert"]:visible')
+    .waitFor({ state: 'detached' })
+    .catch(() => undefined);
 }
 
 async function chooseCountry(page: Page): Promise<void> {
@@ -95,17 +98,26 @@ describe('onboarding and accounts in the browser', () => {
     await fill(page, 'auth.login.password', 'pas-le-bon');
     await byId(page, 'auth.login.submit').click();
     const refused = await alertText(page);
-    expect(refused.message || refused.title).toContain('Le mot de passe ou login saisi est incorrect');
-    await pressAlertButton(page);
-    await expect(byId(page, 'auth.login.email').locator('xpath=self::input | .//input').first().inputValue()).resolves.toBe(
-      'demo@zelvo.test',
+    expect(refused.message || refused.title).toContain(
+      'Le mot de passe ou login saisi est incorrect',
     );
+    await pressAlertButton(page);
+    await expect(
+      byId(page, 'auth.login.email').locator('xpath=self::input | .//input').first().inputValue(),
+    ).resolves.toBe('demo@zelvo.test');
   });
 
   test('a lost password is replaced with the code the server sent, then used to sign in', async () => {
     const email = uniqueEmail();
     const created = await api('POST', '/user-api/fiche/creation/RE', {
-      body: { prenoms: 'Noé', nom: 'Hoarau', dob: '19880101', ville: 'Le Port', email, mdp: 'Ancien123' },
+      body: {
+        prenoms: 'Noé',
+        nom: 'Hoarau',
+        dob: '19880101',
+        ville: 'Le Port',
+        email,
+        mdp: 'Ancien123',
+      },
     });
     expect(created.status).toBe(200);
 
@@ -118,7 +130,9 @@ describe('onboarding and accounts in the browser', () => {
     await alertText(page);
     await pressAlertButton(page);
 
-    const code = await fetch(`${origin}/dev/recovery-code?email=${encodeURIComponent(email)}`).then((r) => r.json());
+    const code = await fetch(`${origin}/dev/recovery-code?email=${encodeURIComponent(email)}`).then(
+      (r) => r.json(),
+    );
     const codeText = String((code as { code?: unknown }).code ?? '');
     expect(codeText).toMatch(/^\d{6}$/);
 

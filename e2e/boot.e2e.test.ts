@@ -8,9 +8,13 @@ describe('web app start', () => {
     session = await openApp('/');
     const { page } = session;
     // The root renders something of its own once fonts and the stored state are read.
-    await page.waitForFunction(() => (document.getElementById('root')?.innerText ?? '').trim().length > 0, null, {
-      timeout: 30000,
-    });
+    await page.waitForFunction(
+      () => (document.getElementById('root')?.innerText ?? '').trim().length > 0,
+      null,
+      {
+        timeout: 30000,
+      },
+    );
     await page.waitForLoadState('networkidle');
     expect(session.pageErrors).toEqual([]);
     expect(session.outsideRequests).toEqual([]);

@@ -18,7 +18,9 @@ export function chromiumPath(): string {
       // not on PATH under this name
     }
   }
-  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+  throw new Error(
+    'Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
+  );
 }
 
 export interface AppSession {
@@ -43,7 +45,10 @@ function isLoopback(url: string): boolean {
 }
 
 /** Opens a fresh browser profile on a phone-sized viewport with every non-loopback request blocked. */
-export async function openApp(path = '/', options: { storage?: Record<string, string> } = {}): Promise<AppSession> {
+export async function openApp(
+  path = '/',
+  options: { storage?: Record<string, string> } = {},
+): Promise<AppSession> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -119,4 +124,47 @@ export async function api(
     json = null;
   }
   return { status: response.status, text, json };
+}
+
+export const demoAccount = { email: 'demo@zelvo.test', password: 'Demo1234!' };
+
+/**
+ * Stored state of a device where the demo user is signed in with the given country chosen
+ * (signed in through the API, as the login screen would).
+ */
+export async function signedInStorage(code = 'RE'): Promise<Record<string, string>> {
+  const login = await api('POST', `/user-api/connexion/${code}`, {
+    body: { email: demoAccount.email, motdepasse: demoAccount.password },
+  });
+  const answer = login.json as { Etat?: string; uuid?: string; IdInternaute?: unknown };
+  if (answer?.Etat !== 'Existe' || !answer.uuid)
+    throw new Error(`demo login failed: ${login.text}`);
+  const listAnswer = (await api('GET', '/appli-api/pays/liste')).json as {
+    liste?: Record<string, unknown>[];
+  };
+  const countries = listAnswer?.liste ?? [];
+  const country = countries.find((entry) => entry.code === code);
+  if (!country) throw new Error(`country ${code} not served`);
+  return {
+    uuid: answer.uuid,
+    IdInternaute: String(answer.IdInternaute),
+    isTutorialDone: 'true',
+    selectedCountry: JSON.stringify({ ...country, key: country.code, label: country.nom }),
+  };
+}
+
+/** The visible element with this testID (the last one: earlier screens stay mounted below). */
+export const byTestId = (page: Page, id: string) =>
+  page.locator(`[data-testid="${id}"]:visible`).last();
+
+/** Closes the interstitial advertisement that a signed-in start shows once, if it shows. */
+export async function dismissInterstitial(page: Page, waitMs = 8000): Promise<void> {
+  const close = page.locator('[data-testid="shell.interstitial.close"]:visible');
+  try {
+    await close.first().waitFor({ timeout: waitMs });
+  } catch {
+    return;
+  }
+  await close.first().click();
+  await page.locator('[data-testid="shell.interstitial"]:visible').waitFor({ state: 'detached' });
 }

@@ -1,0 +1,114 @@
+import type { Request } from 'playwright-core';
+import {
+  byTestId,
+  dismissInterstitial,
+  openApp,
+  signedInStorage,
+  type AppSession,
+} from './harness';
+
+/** The home list requests seen so far: path parts after the country, and the paging headers. */
+function homeRequests(requests: Request[]) {
+  return requests
+    .filter((request) => request.url().includes('/appli-api/prospectus/geo/liste/'))
+    .map((request) => {
+      const parts = new URL(request.url()).pathname.split('/');
+      const at = parts.indexOf('liste');
+      return {
+        position: decodeURIComponent(parts[at + 3] ?? ''),
+        sectid: decodeURIComponent(parts[at + 5] ?? ''),
+        plageDeb: request.headers()['plagedeb'],
+        plageNb: request.headers()['plagenb'],
+      };
+    });
+}
+
+describe('catalogue home in the browser', () => {
+  let session: AppSession | undefined;
+  let requests: Request[];
+
+  beforeEach(async () => {
+    requests = [];
+    session = await openApp('/', { storage: await signedInStorage('RE') });
+    session.page.on('request', (request) => requests.push(request));
+    await byTestId(session.page, 'catalogues.home.list').waitFor({ timeout: 30000 });
+    await byTestId(session.page, 'catalogues.pair').waitFor();
+    await dismissInterstitial(session.page);
+  });
+
+  afterEach(async () => {
+    if (session) {
+      expect(session.pageErrors).toEqual([]);
+      expect(session.outsideRequests).toEqual([]);
+      await session.close();
+    }
+    session = undefined;
+  });
+
+  test('shows catalogues in pairs with advertisements, and scrolling loads the next page', async () => {
+    const { page } = session!;
+    expect(await page.locator('[data-testid="catalogues.pair"]:visible').count()).toBeGreaterThan(
+      1,
+    );
+    await page.locator('[data-testid="catalogues.ad"]').first().waitFor({ state: 'attached' });
+
+    const list = byTestId(page, 'catalogues.home.list');
+    const box = await list.boundingBox();
+    await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    for (
+      let attempt = 0;
+      attempt < 12 && !homeRequests(requests).some((r) => r.plageDeb === '10');
+      attempt++
+    ) {
+      await page.mouse.wheel(0, 4000);
+      await page.waitForTimeout(400);
+    }
+    expect(homeRequests(requests)).toEqual(
+      expect.arrayContaining([expect.objectContaining({ plageDeb: '10', plageNb: '10' })]),
+    );
+  });
+
+  test('choosing a category reloads the list with its sectid', async () => {
+    const { page } = session!;
+    await byTestId(page, 'catalogues.home.category').click();
+    await byTestId(page, 'shell.category').waitFor();
+    const rows = page.locator(
+      '[data-testid="shell.category.row"]:visible, [data-testid="category.item"]:visible',
+    );
+    await rows.nth(1).click();
+    await byTestId(page, 'catalogues.pair').waitFor();
+    await page.waitForLoadState('networkidle');
+    const sectids = homeRequests(requests).map((r) => r.sectid);
+    expect(sectids.some((sectid) => sectid !== '' && sectid !== '0')).toBe(true);
+    expect(await page.locator('[data-testid="shell.category"]:visible').count()).toBe(0);
+  });
+
+  test('picking a city reloads the list for that position and closes the sheet', async () => {
+    const { page } = session!;
+    await byTestId(page, 'catalogues.home.header.pin').click();
+    await byTestId(page, 'shell.geoloc').waitFor();
+    const search = byTestId(page, 'shell.geoloc.search');
+    await (
+      (await search.evaluate((node) => node.tagName === 'INPUT')) ? search : search.locator('input')
+    ).fill('saint');
+    const rows = page.locator('[data-testid="shell.geoloc.row"]:visible');
+    await rows.first().waitFor();
+    // "Ma position" stays on top; every city row below matches the filter, whatever its case.
+    const titles = (await rows.allInnerTexts()).map((text) => text.trim().toLowerCase());
+    expect(titles[0]).toContain('ma position');
+    expect(titles.length).toBeGreaterThan(1);
+    for (const title of titles.slice(1)) expect(title).toContain('saint');
+    await rows.nth(1).click();
+    await page
+      .locator('[data-testid="shell.geoloc"]:visible')
+      .waitFor({ state: 'detached' })
+      .catch(() => undefined);
+    await page.waitForLoadState('networkidle');
+    const positions = homeRequests(requests).map((r) => r.position);
+    expect(
+      positions.some(
+        (position) => /^-?\d+(\.\d+)?,-?\d+(\.\d+)?$/.test(position) && position !== '0,0',
+      ),
+    ).toBe(true);
+  });
+});

@@ -40,6 +40,7 @@ module.exports = {
         '<rootDir>/bench/',
         '<rootDir>/e2e/',
         '\\.wire\\.test\\.ts$',
+        '\\.node\\.test\\.ts$',
       ],
     },
     {
@@ -52,6 +53,7 @@ module.exports = {
         '<rootDir>/server/**/*.test.ts',
         '<rootDir>/bench/**/*.test.ts',
         '<rootDir>/**/*.wire.test.ts',
+        '<rootDir>/test/**/*.node.test.ts',
       ],
     },
   ],

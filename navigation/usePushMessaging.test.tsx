@@ -150,15 +150,20 @@ describe('token sending', () => {
     expect(view.api.sendFcmToken).not.toHaveBeenCalled();
   });
 
-  test('a refused token request is only logged', async () => {
-    fakePush.fail('getDeviceToken');
-    const view = await renderWithProviders(<Frame />, {
-      navigation: true,
-      signedIn: { uuid: 'user-7' },
-    });
-    await act(async () => {});
-    expect(view.api.sendFcmToken).not.toHaveBeenCalled();
-  });
+  test.each(['getDeviceToken', 'registerForRemoteMessages'] as const)(
+    'on iOS a refused %s sends nothing and registration is still asked for',
+    async (operation) => {
+      jest.replaceProperty(Platform, 'OS', 'ios');
+      fakePush.fail(operation);
+      const view = await renderWithProviders(<Frame />, {
+        navigation: true,
+        signedIn: { uuid: 'user-7' },
+      });
+      await waitFor(() => expect(fakePush.calls).toContain('registerForRemoteMessages'));
+      await act(async () => {});
+      expect(view.api.sendFcmToken).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('buildForegroundNotification', () => {

@@ -127,14 +127,15 @@ export async function sendDeviceToken(
   sendFcmToken: SendFcmToken,
   os: string,
 ): Promise<void> {
-  let token: string | null;
-  try {
-    token = await pushMessaging.getDeviceToken();
-  } catch {
+  // The device registers for remote messages whatever came of the token request.
+  const token = await pushMessaging.getDeviceToken().catch(() => {
     log.error('push.token', 'failed');
-    return;
-  }
-  const registered = await pushMessaging.registerForRemoteMessages().catch(() => false);
+    return null;
+  });
+  const registered = await pushMessaging.registerForRemoteMessages().catch(() => {
+    log.error('push.register', 'failed');
+    return false;
+  });
   if (!token) return;
   if (os === 'ios' && !registered) return;
   try {

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../navigation/RootNavigation';
+import { pinPicture } from '../assets/cataloguePictures';
 import { renderWithProviders } from '../../test/render';
 import { StoreItem } from './StoreItem';
 import { openStateText, storeFields } from './storeFields';
@@ -71,6 +72,8 @@ describe('StoreItem', () => {
     expect(screen.getByTestId('retailers.store.address')).toHaveTextContent(
       '3 place Verte Tours 37000',
     );
+    // The address line carries the app's own pin picture.
+    expect(screen.getByTestId('retailers.store.pin').props.source).toBe(pinPicture);
     expect(screen.getByTestId('retailers.store.open')).toHaveTextContent('Ouvert actuellement');
   });
 

@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { pinPicture } from '../assets/cataloguePictures';
 import { globalStyles, textStyles } from '../../contexts/globalStyles';
 import { useTheme } from '../../contexts/ThemeProvider';
 import { navigate } from '../../navigation/RootNavigation';
@@ -62,7 +63,12 @@ export function StoreItem({ item }: { item: ServerRecord }) {
         {storeFields.name(item)}
       </Text>
       <View style={styles.line}>
-        <MaterialCommunityIcons name="map-marker-outline" size={14} color={colors.darkBtn} />
+        <Image
+          source={pinPicture}
+          style={styles.linePicture}
+          resizeMode="contain"
+          testID="retailers.store.pin"
+        />
         <Text
           style={[textStyles.regular, styles.lineText, { color: colors.darkBtn }]}
           testID="retailers.store.address"
@@ -105,5 +111,6 @@ const styles = StyleSheet.create({
   },
   name: { fontSize: 14, marginTop: 6 },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
+  linePicture: { width: 14, height: 14 },
   lineText: { fontSize: 11, marginLeft: 3, flexShrink: 1 },
 });

@@ -60,15 +60,33 @@ test('sends the normalised text while the field keeps what was typed', async () 
   await waitFor(() => expect(screen.getByText('Page: 3')).toBeTruthy());
 });
 
+const pressIcon = () => fireEvent.press(screen.getByTestId('viewer.search.submit'));
+const leaveField = () => fireEvent(screen.getByTestId('viewer.search.field'), 'blur');
+
 test.each([
-  ['a', 0],
-  ['ab', 1],
-])('typing %p starts %i search', async (text, calls) => {
+  ['a', 'the icon', 0, pressIcon],
+  ['ab', 'the icon', 1, pressIcon],
+  ['a', 'leaving the field', 0, leaveField],
+  ['ab', 'leaving the field', 1, leaveField],
+])('typing %p then %s starts %i search', async (text, _how, calls, end) => {
   const search = jest.fn(async () => ({ result: [] }));
   await openSheet(search);
   type(text);
-  await act(async () => fireEvent.press(screen.getByTestId('viewer.search.submit')));
+  await act(async () => end());
   expect(search).toHaveBeenCalledTimes(calls);
+});
+
+test('the search key and the blur that follows it send one search', async () => {
+  const search = jest.fn(
+    () => new Promise<unknown>((resolve) => setTimeout(() => resolve({ result: [] }), 0)),
+  );
+  await openSheet(search);
+  type('pate');
+  await act(async () => {
+    fireEvent(screen.getByTestId('viewer.search.field'), 'submitEditing');
+    leaveField();
+  });
+  expect(search).toHaveBeenCalledTimes(1);
 });
 
 test('a failed search shows "Aucune données"', async () => {

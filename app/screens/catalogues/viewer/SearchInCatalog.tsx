@@ -43,7 +43,8 @@ export function SearchInCatalog({ route, navigation }: Props) {
         setText(normaliseSearchText(value));
       }}
       onSubmitEditing={start}
-      onEndEditing={start}
+      // Leaving the field ends editing too; blur fires on every platform, the web included.
+      onBlur={start}
       style={[styles.field, { backgroundColor: colors.grayLight }]}
       right={
         <TextInput.Icon

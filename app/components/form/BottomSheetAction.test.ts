@@ -15,11 +15,12 @@ describe('BottomSheetAction', () => {
     choose.mockClear();
   });
 
-  test('lists the actions with "Annuler" at the end', () => {
+  test('lists the actions with "Annuler" at the end, in the light sheet', () => {
     show();
     expect(fakeDialogs.lastActionSheet?.request).toEqual({
       options: ['Prendre une photo', 'Choisir une image', 'Annuler'],
       cancelButtonIndex: 2,
+      userInterfaceStyle: 'light',
     });
   });
 

@@ -34,7 +34,7 @@ describe('picker', () => {
     const onValid = jest.fn();
     await renderPicker('', onValid);
     fireEvent.press(screen.getByTestId('f.sexe'));
-    expect(fakeDialogs.lastActionSheet?.request).toEqual({
+    expect(fakeDialogs.lastActionSheet?.request).toMatchObject({
       options: ['Sexe', 'Homme', 'Femme', 'Annuler'],
       cancelButtonIndex: 3,
     });

@@ -67,6 +67,18 @@ describe('date field', () => {
     );
     expect(onValid).not.toHaveBeenCalled();
   });
+  test('a redraw of the form while the dialog is open leaves the dialog where it started', async () => {
+    await renderDate();
+    fireEvent.press(screen.getByTestId('f.dob'));
+    const started = fakeDatePicker.lastProps!.value;
+    // A failed submit redraws the field with its error under it.
+    submit();
+    await waitFor(() =>
+      expect(screen.getByTestId('f.dob.error')).toHaveTextContent('La date est obligatoire'),
+    );
+    expect(fakeDatePicker.lastProps).toMatchObject({ visible: true });
+    expect(fakeDatePicker.lastProps!.value).toBe(started);
+  });
 });
 
 describe('time field', () => {

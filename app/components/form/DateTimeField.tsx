@@ -29,15 +29,19 @@ export function DateTimeField({
   testID,
 }: InputProps & { mode: 'date' | 'time' }) {
   const { colors } = useTheme();
-  const [open, setOpen] = useState(false);
+  // Where the open dialog started; null while it is closed. Fixed at opening, so that a redraw
+  // of the form does not move the dialog back while the user is choosing.
+  const [dialogStart, setDialogStart] = useState<Date | null>(null);
   const [picked, setPicked] = useState<string | null>(null);
   const shown = picked ?? (typeof value === 'string' ? value : '');
   const { adornment, overlay } = splitRight(right);
   const format = mode === 'date' ? formatDay : formatTime;
-  const start = () => (mode === 'date' ? parseDay(shown) : parseTime(shown)) ?? new Date();
+  const open = () =>
+    setDialogStart((mode === 'date' ? parseDay(shown) : parseTime(shown)) ?? new Date());
+  const close = () => setDialogStart(null);
 
   const confirm = (choice: Date | string) => {
-    setOpen(false);
+    close();
     const date = readPicked(choice, mode);
     if (!date) return;
     const text = format(date);
@@ -48,7 +52,7 @@ export function DateTimeField({
   return (
     <View>
       <Pressable
-        onPress={() => setOpen(true)}
+        onPress={open}
         accessibilityRole="button"
         accessibilityLabel={placeholder}
         testID={testID}
@@ -73,16 +77,16 @@ export function DateTimeField({
           {overlay}
         </View>
       </Pressable>
-      {open ? (
+      {dialogStart ? (
         <DateTimePickerDialog
           visible
           mode={mode}
-          value={start()}
+          value={dialogStart}
           headerText={PICKER_HEADER_TEXT}
           confirmText={PICKER_CONFIRM_TEXT}
           cancelText={PICKER_CANCEL_TEXT}
           onConfirm={confirm}
-          onCancel={() => setOpen(false)}
+          onCancel={close}
           testID={testID ? `${testID}.dialog` : undefined}
         />
       ) : null}

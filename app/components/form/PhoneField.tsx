@@ -73,6 +73,8 @@ export function PhoneField({
           keyboardType="phone-pad"
           returnKeyType={returnKeyType}
           submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+          // The browser's entry reads only the older flag.
+          blurOnSubmit={returnKeyType !== 'next'}
           onSubmitEditing={onReturn}
           style={[textStyles.regular, styles.number, { color: colors.black }]}
           testID={testID}

@@ -61,6 +61,8 @@ export function TextField({
         returnKeyType={returnKeyType}
         // With a following field the keyboard stays up for it; on the last one it closes.
         submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+        // The browser's entry reads only the older flag.
+        blurOnSubmit={returnKeyType !== 'next'}
         onSubmitEditing={onReturn}
         outlineColor={outline}
         activeOutlineColor={error ? colors.red : colors.btnBg2}

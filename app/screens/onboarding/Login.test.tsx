@@ -106,10 +106,11 @@ describe('Login', () => {
     expect(screen.queryByTestId('test.route.DrawerStack')).toBeNull();
   });
 
-  test('the loading view hides the form while the request runs', async () => {
+  test('the loading view hides the form while the request runs; a double press sends once', async () => {
     let answer: (value: unknown) => void = () => {};
-    await openLogin(() => new Promise((resolve) => (answer = resolve)));
+    const { api } = await openLogin(() => new Promise((resolve) => (answer = resolve)));
     fill('jean@exemple.fr', 'secret');
+    submit();
     submit();
     await waitFor(() => expect(screen.getByTestId('auth.login.loading')).toBeTruthy());
     expect(screen.queryByTestId('auth.login.submit')).toBeNull();
@@ -117,6 +118,8 @@ describe('Login', () => {
     await waitFor(() =>
       expect(screen.getByTestId('auth.login.email').props.value).toBe('jean@exemple.fr'),
     );
+    expect(api.login).toHaveBeenCalledTimes(1);
+    expect(fakeDialogs.calls).toHaveLength(1);
   });
 
   test('opened with an e-mail, the e-mail field holds it', async () => {

@@ -16,6 +16,7 @@ import { answerRecord, fieldText, paramText, signInRecordOf } from './answers';
 import { AuthScroll } from './AuthScroll';
 import { drawerStackOnly, type AuthNavigation } from './authRoutes';
 import { authStyles } from './authStyles';
+import { useOneAtATime } from './useOneAtATime';
 
 interface LoginForm {
   email: string;
@@ -38,6 +39,7 @@ export function Login() {
       API.login({ country: country?.code ?? '', form: { ...values, login: values.email } }),
   });
 
+  const oneAtATime = useOneAtATime();
   const submit = form.handleSubmit(
     async (values) => {
       Keyboard.dismiss();
@@ -92,7 +94,7 @@ export function Login() {
         >
           <Text style={[authStyles.link, { color: colors.btnBg }]}>Mot de passe oublié ?</Text>
         </Pressable>
-        <CustomButton onPress={() => void submit()} testID="auth.login.submit">
+        <CustomButton onPress={() => void oneAtATime(submit)} testID="auth.login.submit">
           Se connecter
         </CustomButton>
         <Pressable

@@ -15,6 +15,7 @@ import { isEmptyBody } from './answers';
 import { AuthScroll } from './AuthScroll';
 import type { AuthNavigation } from './authRoutes';
 import { authStyles } from './authStyles';
+import { useOneAtATime } from './useOneAtATime';
 
 interface LostPasswordForm {
   email: string;
@@ -31,6 +32,7 @@ export function LostPassword() {
       API.lostPassword({ country: country?.code ?? '', form: { email: values.email } }),
   });
 
+  const oneAtATime = useOneAtATime();
   const submit = form.handleSubmit(
     async ({ email }) => {
       Keyboard.dismiss();
@@ -79,7 +81,7 @@ export function LostPassword() {
           />
         </FormProvider>
         <CustomButton
-          onPress={() => void submit()}
+          onPress={() => void oneAtATime(submit)}
           style={authStyles.button}
           testID="auth.lost.submit"
         >

@@ -15,6 +15,7 @@ import { answerRecord, fieldText, paramText } from './answers';
 import { AuthScroll } from './AuthScroll';
 import type { AuthNavigation } from './authRoutes';
 import { authStyles } from './authStyles';
+import { useOneAtATime } from './useOneAtATime';
 
 interface NewPasswordForm {
   code: string;
@@ -53,6 +54,7 @@ export function NewPassword() {
       API.newPassword({ country: country?.code ?? '', form: { code, nouveaumotdepasse, email } }),
   });
 
+  const oneAtATime = useOneAtATime();
   const submit = form.handleSubmit(
     async (values) => {
       Keyboard.dismiss();
@@ -113,7 +115,7 @@ export function NewPassword() {
           />
         </FormProvider>
         <CustomButton
-          onPress={() => void submit()}
+          onPress={() => void oneAtATime(submit)}
           style={authStyles.button}
           testID="auth.newPassword.submit"
         >

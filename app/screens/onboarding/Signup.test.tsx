@@ -96,6 +96,18 @@ describe('Signup', () => {
     expect(seen.record?.uuid).toBeNull();
   });
 
+  test('two quick presses of "S\'inscrire" send one request', async () => {
+    let answer: (body: unknown) => void = () => {};
+    const { api } = await openSignup(() => new Promise((resolve) => (answer = resolve)));
+    fillForm();
+    submit();
+    submit();
+    await waitFor(() => expect(api.signup).toHaveBeenCalled());
+    await act(async () => answer({ Etat: 'Inscrit', info: 'Bienvenue', uuid: 'u-1' }));
+    await waitFor(() => expect(screen.getByTestId('test.route.DrawerStack')).toBeTruthy());
+    expect(api.signup).toHaveBeenCalledTimes(1);
+  });
+
   test.each([
     ['another verdict', async () => ({ Etat: 'Erreur' })],
     ['no server answer', async () => undefined],

@@ -18,6 +18,7 @@ import { answerRecord, fieldText, paramText, signInRecordOf } from './answers';
 import { AuthScroll } from './AuthScroll';
 import { drawerStackOnly, type AuthNavigation } from './authRoutes';
 import { authStyles } from './authStyles';
+import { useOneAtATime } from './useOneAtATime';
 
 interface SignupForm {
   prenoms: string;
@@ -55,6 +56,7 @@ export function Signup() {
       API.signup({ country: country?.code ?? '', form: signupBody(values) }),
   });
 
+  const oneAtATime = useOneAtATime();
   const submit = form.handleSubmit(
     async (values) => {
       Keyboard.dismiss();
@@ -139,7 +141,7 @@ export function Signup() {
           />
         </FormProvider>
         <CustomButton
-          onPress={() => void submit()}
+          onPress={() => void oneAtATime(submit)}
           style={authStyles.button}
           testID="auth.signup.submit"
         >

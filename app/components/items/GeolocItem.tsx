@@ -18,7 +18,8 @@ export function GeolocItem({ item }: { item: ServerRecord }) {
   const current = item.isCurrent === true;
   const isDevice = item.id === MY_POSITION_ID;
   const postcode = isDevice ? undefined : asText(item.CP);
-  const textColour = current ? colors.white : colors.gray;
+  // City rows draw their name in `gray`; the device entry keeps the card's own `darkerGray`.
+  const textColour = current ? colors.white : isDevice ? colors.darkerGray : colors.gray;
 
   const onPress = async () => {
     if (isDevice) {

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import MyApp from './App';
+import MyApp, { latoFaces } from './App';
+import { textStyles } from './contexts/globalStyles';
 import { fakeLinking } from './platform/linking/fake';
 import { localNotifications } from './platform/localNotifications/fake';
 import { fakeShortLinks } from './platform/shortLinks/fake';
@@ -19,6 +20,14 @@ async function startApp() {
 }
 
 describe('MyApp', () => {
+  test('every text style names a face that the app loads', () => {
+    const families = Object.values(textStyles).map((style) => style.fontFamily);
+    expect(families.filter((family) => !(family in latoFaces))).toEqual([]);
+    expect(new Set(families)).toEqual(
+      new Set(['Lato-Regular', 'Lato-Light', 'Lato-Bold', 'Lato-Italic']),
+    );
+  });
+
   test('resets the badge once per start, not on later renders', async () => {
     const setBadgeCount = jest.spyOn(localNotifications, 'setBadgeCount');
     const view = await startApp();

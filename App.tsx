@@ -21,6 +21,7 @@ import { handleDynamicLink } from './app/handleDynamicLink';
 import { configProblem } from './config';
 import { AlertCustomProvider } from './contexts/AlertCustomProvider';
 import { APIRESTProvider } from './contexts/APIRESTProvider';
+import { fontFamilies } from './contexts/globalStyles';
 import { ThemeProvider, useTheme } from './contexts/ThemeProvider';
 import { UserProvider } from './contexts/UserProvider';
 import { MainStack } from './navigation/MainStack';
@@ -30,13 +31,13 @@ import { log } from './platform/log';
 import { shortLinks } from './platform/shortLinks';
 import { splashScreen } from './platform/splash';
 
-/** The faces every text style names; loaded before the first screen. */
+/** The Lato faces, under the family names the text styles use; loaded before the first screen. */
 export const latoFaces = {
-  Lato_300Light,
-  Lato_400Regular,
-  Lato_400Regular_Italic,
-  Lato_700Bold,
-  Lato_900Black,
+  [fontFamilies.light]: Lato_300Light,
+  [fontFamilies.regular]: Lato_400Regular,
+  [fontFamilies.italic]: Lato_400Regular_Italic,
+  [fontFamilies.bold]: Lato_700Bold,
+  [fontFamilies.black]: Lato_900Black,
 };
 
 /** The application frame: control-kit theme, keyboard frame, status bar and short links. */

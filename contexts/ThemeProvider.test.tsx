@@ -148,11 +148,11 @@ describe('theme record', () => {
       placeholder: colors.gray,
     });
     expect(record.fonts).toMatchObject({
-      regular: { fontFamily: 'Lato_400Regular', fontWeight: '400' },
-      light: { fontFamily: 'Lato_300Light', fontWeight: '400' },
-      medium: { fontFamily: 'Lato_700Bold', fontWeight: '500' },
-      thin: { fontFamily: 'Lato_300Light', fontWeight: '400' },
-      bodyMedium: { fontFamily: 'Lato_400Regular' },
+      regular: { fontFamily: 'Lato-Regular', fontWeight: '400' },
+      light: { fontFamily: 'Lato-Light', fontWeight: '400' },
+      medium: { fontFamily: 'Lato-Bold', fontWeight: '500' },
+      thin: { fontFamily: 'Lato-Light', fontWeight: '400' },
+      bodyMedium: { fontFamily: 'Lato-Regular' },
     });
   });
 });

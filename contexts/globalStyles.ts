@@ -12,11 +12,11 @@ export interface TextStyleSpec {
 }
 
 export const fontFamilies = {
-  light: 'Lato_300Light',
-  regular: 'Lato_400Regular',
-  italic: 'Lato_400Regular_Italic',
-  bold: 'Lato_700Bold',
-  black: 'Lato_900Black',
+  light: 'Lato-Light',
+  regular: 'Lato-Regular',
+  italic: 'Lato-Italic',
+  bold: 'Lato-Bold',
+  black: 'Lato-Black',
 } as const;
 
 const text = (fontFamily: string, fontWeight: FontWeight, fontSize: number): TextStyleSpec => ({

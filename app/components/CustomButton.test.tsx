@@ -47,10 +47,16 @@ describe('CustomButton', () => {
     expect(screen.getByText('Par défaut')).toHaveStyle({
       color: '#FFFFFF',
       fontSize: 16,
-      fontFamily: 'Lato_700Bold',
+      fontFamily: 'Lato-Bold',
     });
     expect(screen.getByText('Remplacé')).toHaveStyle({ color: '#000000' });
-    expect(screen.getByText('Remplacé')).not.toHaveStyle({ fontFamily: 'Lato_700Bold' });
+    expect(screen.getByText('Remplacé')).not.toHaveStyle({ fontFamily: 'Lato-Bold' });
+  });
+
+  test('a label of several texts is drawn as one styled text', async () => {
+    const count = 3;
+    await renderWithProviders(<CustomButton>Ajouter {count} articles</CustomButton>);
+    expect(screen.getByText('Ajouter 3 articles')).toHaveStyle({ color: '#FFFFFF', fontSize: 16 });
   });
 
   test('a press runs onPress, a disabled button ignores it', async () => {

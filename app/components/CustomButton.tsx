@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
+import { Children, type ReactNode } from 'react';
 import {
   Platform,
   Pressable,
@@ -40,14 +40,18 @@ export function CustomButton({
   ...frameProps
 }: CustomButtonProps) {
   const { colors } = useTheme();
-  const label =
-    typeof children === 'string' || typeof children === 'number' ? (
-      <Text style={textStyle ?? [textStyles.bold, styles.label, { color: colors.white }]}>
-        {children}
-      </Text>
-    ) : (
-      children
-    );
+  // A label made only of texts and numbers ("Ajouter ", count) is drawn as one text.
+  const parts = Children.toArray(children);
+  const isText =
+    parts.length > 0 &&
+    parts.every((child) => typeof child === 'string' || typeof child === 'number');
+  const label = isText ? (
+    <Text style={textStyle ?? [textStyles.bold, styles.label, { color: colors.white }]}>
+      {children}
+    </Text>
+  ) : (
+    children
+  );
   const partId = (part: string) => (testID ? `${testID}.${part}` : undefined);
 
   return (

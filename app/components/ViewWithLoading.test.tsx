@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react-native';
+import { ActivityIndicator, Animated, Easing } from 'react-native';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '../../test/render';
@@ -47,5 +48,29 @@ describe('ViewWithLoading', () => {
     );
     expect(screen.queryByTestId('viewWithLoading.image')).toBeNull();
     expect(screen.getByText('Contenu')).toBeOnTheScreen();
+  });
+
+  test('without a picture it shows a small spinner in the button colour', async () => {
+    const { theme } = await renderWithProviders(<ViewWithLoading isLoading />);
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props).toMatchObject({
+      size: 'small',
+      color: theme().colors.btnBg,
+    });
+  });
+
+  test('the picture shrinks to 0.8 in 800 ms and grows back in 800 ms, linearly, until loaded', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const loop = jest.spyOn(Animated, 'loop');
+    const view = await renderWithProviders(<ViewWithLoading isLoading image={picture} />);
+    expect(timing.mock.calls.map(([, config]) => config)).toEqual([
+      expect.objectContaining({ toValue: 0.8, duration: 800, easing: Easing.linear }),
+      expect.objectContaining({ toValue: 1, duration: 800, easing: Easing.linear }),
+    ]);
+    const pulse = loop.mock.results[0]?.value as Animated.CompositeAnimation;
+    const stop = jest.spyOn(pulse, 'stop');
+    view.rerender(<ViewWithLoading isLoading={false} image={picture} />);
+    expect(stop).toHaveBeenCalled();
+    timing.mockRestore();
+    loop.mockRestore();
   });
 });

@@ -175,8 +175,11 @@ describe('advertising', () => {
         },
       });
       await waitFor(() => expect(view.api.getAds).toHaveBeenCalled());
+      // Wait until the answer has reached the bar, so "not found" is not read too early.
+      await waitFor(() => expect(view.queryClient.isFetching()).toBe(0));
       await act(async () => {});
-      expect(screen.queryByTestId('shell.banner') !== null).toBe(found);
+      if (found) await waitFor(() => expect(screen.getByTestId('shell.banner')).toBeTruthy());
+      else expect(screen.queryByTestId('shell.banner')).toBeNull();
     },
   );
 

@@ -1,15 +1,8 @@
 import type { Page } from 'playwright-core';
-import { api, openApp, origin, type AppSession } from './harness';
+import { api, byTestId, endSession, fillField, openApp, origin, type AppSession } from './harness';
 
-const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).last();
-
-async function fill(page: Page, id: string, value: string): Promise<void> {
-  const field = byId(page, id);
-  const input = (await field.evaluate((node) => node.tagName === 'INPUT'))
-    ? field
-    : field.locator('input').first();
-  await input.fill(value);
-}
+const byId = byTestId;
+const fill = fillField;
 
 async function alertText(page: Page): Promise<{ title: string; message: string }> {
   const dialog = byId(page, 'dialogs.alert');
@@ -44,11 +37,7 @@ const uniqueEmail = () => `e2e.${Date.now()}.${Math.floor(Math.random() * 1e6)}@
 describe('onboarding and accounts in the browser', () => {
   let session: AppSession | undefined;
   afterEach(async () => {
-    if (session) {
-      expect(session.pageErrors).toEqual([]);
-      expect(session.outsideRequests).toEqual([]);
-      await session.close();
-    }
+    await endSession(session);
     session = undefined;
   });
 

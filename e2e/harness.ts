@@ -168,3 +168,23 @@ export async function dismissInterstitial(page: Page, waitMs = 8000): Promise<vo
   await close.first().click();
   await page.locator('[data-testid="shell.interstitial"]:visible').waitFor({ state: 'detached' });
 }
+
+/** Ends a session after checking it raised no page error and sent nothing beyond 127.0.0.1. */
+export async function endSession(session: AppSession | undefined): Promise<void> {
+  if (!session) return;
+  try {
+    expect(session.pageErrors).toEqual([]);
+    expect(session.outsideRequests).toEqual([]);
+  } finally {
+    await session.close();
+  }
+}
+
+/** Types into the text entry carried by (or inside) the element with this testID. */
+export async function fillField(page: Page, id: string, value: string): Promise<void> {
+  const field = byTestId(page, id);
+  const input = (await field.evaluate((node) => node.tagName === 'INPUT'))
+    ? field
+    : field.locator('input').first();
+  await input.fill(value);
+}

@@ -2,6 +2,8 @@ import type { Request } from 'playwright-core';
 import {
   byTestId,
   dismissInterstitial,
+  endSession,
+  fillField,
   openApp,
   signedInStorage,
   type AppSession,
@@ -37,11 +39,7 @@ describe('catalogue home in the browser', () => {
   });
 
   afterEach(async () => {
-    if (session) {
-      expect(session.pageErrors).toEqual([]);
-      expect(session.outsideRequests).toEqual([]);
-      await session.close();
-    }
+    await endSession(session);
     session = undefined;
   });
 
@@ -87,10 +85,7 @@ describe('catalogue home in the browser', () => {
     const { page } = session!;
     await byTestId(page, 'catalogues.home.header.pin').click();
     await byTestId(page, 'shell.geoloc').waitFor();
-    const search = byTestId(page, 'shell.geoloc.search');
-    await (
-      (await search.evaluate((node) => node.tagName === 'INPUT')) ? search : search.locator('input')
-    ).fill('saint');
+    await fillField(page, 'shell.geoloc.search', 'saint');
     const rows = page.locator('[data-testid="shell.geoloc.row"]:visible');
     await rows.first().waitFor();
     // "Ma position" stays on top; every city row below matches the filter, whatever its case.

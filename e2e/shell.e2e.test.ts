@@ -1,5 +1,5 @@
 import type { Request } from 'playwright-core';
-import { byTestId, openApp, signedInStorage, type AppSession } from './harness';
+import { byTestId, endSession, openApp, signedInStorage, type AppSession } from './harness';
 
 /** Advertising counters sent so far, as "imp/ban", "clic/inter"… */
 const counters = (requests: Request[]) =>
@@ -14,11 +14,7 @@ describe('tab frame advertising in the browser', () => {
   let session: AppSession | undefined;
 
   afterEach(async () => {
-    if (session) {
-      expect(session.pageErrors).toEqual([]);
-      expect(session.outsideRequests).toEqual([]);
-      await session.close();
-    }
+    await endSession(session);
     session = undefined;
   });
 

@@ -3,6 +3,7 @@ import {
   api,
   byTestId,
   dismissInterstitial,
+  endSession,
   openApp,
   origin,
   signedInStorage,
@@ -56,11 +57,7 @@ describe('catalogue viewer, sharing, push and links in the browser', () => {
   });
 
   afterEach(async () => {
-    if (session) {
-      expect(session.pageErrors).toEqual([]);
-      expect(session.outsideRequests).toEqual([]);
-      await session.close();
-    }
+    await endSession(session);
     session = undefined;
   });
 

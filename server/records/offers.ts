@@ -17,16 +17,21 @@ const kindFields = (row: OfferRow) => ({
 const valid = (a: Addressing, row: OfferRow): string =>
   validityText(a.now, row.start_day, row.end_day);
 
-/** Offer list entry. */
-export const offerListItem = (a: Addressing, row: OfferRow) => ({
-  idpromo: row.id,
-  imagepromo: `${a.origin}${offerPicturePath(row.id)}`,
+/** What the offer list and an alert's offers say after the picture, under the same names. */
+const promoFields = (a: Addressing, row: OfferRow) => ({
   nomenseigne: row.retailer_nom,
   promnom: row.nom,
   nompromo: row.badge,
   valid: valid(a, row),
   ensid: row.retailer_id,
   ...kindFields(row),
+});
+
+/** Offer list entry. */
+export const offerListItem = (a: Addressing, row: OfferRow) => ({
+  idpromo: row.id,
+  imagepromo: `${a.origin}${offerPicturePath(row.id)}`,
+  ...promoFields(a, row),
 });
 
 /** Running offers of a store. */
@@ -68,12 +73,7 @@ export const offerSearchHit = (a: Addressing, row: OfferRow) => ({
 export const alertOffer = (a: Addressing, row: OfferRow) => ({
   idpromo: row.id,
   imgcouv: `${a.origin}${offerPicturePath(row.id)}`,
-  nomenseigne: row.retailer_nom,
-  promnom: row.nom,
-  nompromo: row.badge,
-  valid: valid(a, row),
-  ensid: row.retailer_id,
-  ...kindFields(row),
+  ...promoFields(a, row),
 });
 
 /** Description with this server's address filled in. */

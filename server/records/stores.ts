@@ -18,8 +18,8 @@ export const company = (a: Addressing, row: RetailerRow) => ({
   ...(row.cartefid !== null ? { cartefid: row.cartefid } : {}),
 });
 
-/** Stores of a retailer. */
-export const storeOfRetailer = (row: StoreRow, magouvert: string, distance: number | null) => ({
+/** What a store's list entry and its details both begin with. */
+const storeHeading = (row: StoreRow, magouvert: string) => ({
   magid: row.id,
   magnom: row.nom,
   logomag: storeLogoPath(row.id),
@@ -27,6 +27,11 @@ export const storeOfRetailer = (row: StoreRow, magouvert: string, distance: numb
   ville: row.ville,
   cp: row.cp,
   magouvert,
+});
+
+/** Stores of a retailer. */
+export const storeOfRetailer = (row: StoreRow, magouvert: string, distance: number | null) => ({
+  ...storeHeading(row, magouvert),
   ...(distance !== null ? { distance: Number(distance.toFixed(2)) } : {}),
 });
 
@@ -52,13 +57,7 @@ export const participant = (a: Addressing, row: StoreRow) => ({
 
 /** Store details without the catalogue and offer lists, which the route adds. */
 export const storeDetail = (row: StoreRow, magouvert: string) => ({
-  magid: row.id,
-  magnom: row.nom,
-  logomag: storeLogoPath(row.id),
-  adresse: row.adresse,
-  ville: row.ville,
-  cp: row.cp,
-  magouvert,
+  ...storeHeading(row, magouvert),
   ...(row.tel ? { magtel: row.tel } : {}),
   ...(row.site ? { magsite: row.site } : {}),
   socials: JSON.parse(row.socials) as Array<{ reseau: string; lien: string }>,

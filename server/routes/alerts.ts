@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { HttpError, badRequest, notFound } from '../http/errors';
 import { asRecord, flag, identifier, singleRecord, text, type Json } from '../http/input';
 import {
@@ -12,6 +12,7 @@ import { alertCatalog, type Addressing } from '../records/catalogs';
 import { alertOffer } from '../records/offers';
 import { CATALOG_SELECT, OFFER_SELECT, type CatalogRow, type OfferRow } from '../records/rows';
 import { alertPhrases } from '../search';
+import { addressingOf, deleteOwnRow } from './common';
 
 interface AlertRow {
   id: number;
@@ -77,10 +78,7 @@ function alertForm(body: Json) {
 /** Alerts, their results, the notification history and the device token. */
 export function registerAlertRoutes(api: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
-  const addressing = (request: FastifyRequest): Addressing => ({
-    origin: originOf(request),
-    now: ctx.now(),
-  });
+  const addressing = addressingOf(ctx);
   const results = (a: Addressing, country: string, row: { nom: string; motscles: string }) => {
     const found = alertMatches(ctx, country, row.motscles);
     return {
@@ -191,10 +189,7 @@ export function registerAlertRoutes(api: FastifyInstance, ctx: AppContext): void
       const country = knownCountry(ctx, request.params.country);
       const user = currentUser(ctx, request);
       const id = identifier(request.params.sId, "Le numéro de l'alerte");
-      const removed = db
-        .prepare('DELETE FROM alerts WHERE id = ? AND user_id = ? AND country = ?')
-        .run(id, user.id, country);
-      if (removed.changes === 0) throw notFound('Alerte introuvable.');
+      deleteOwnRow(ctx, 'alerts', { id, userId: user.id, country }, 'Alerte introuvable.');
       return { statut: true };
     },
   );

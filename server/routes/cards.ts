@@ -8,6 +8,7 @@ import {
   sendText,
   type AppContext,
 } from '../http/context';
+import { deleteOwnRow } from './common';
 
 interface CardRow {
   id: number;
@@ -148,10 +149,7 @@ export function registerCardRoutes(api: FastifyInstance, ctx: AppContext): void 
       const country = knownCountry(ctx, request.params.country);
       const user = currentUser(ctx, request);
       const id = identifier(request.params.sIDcarte, 'Le numéro de la carte');
-      const removed = db
-        .prepare('DELETE FROM cards WHERE id = ? AND user_id = ? AND country = ?')
-        .run(id, user.id, country);
-      if (removed.changes === 0) throw notFound('Carte introuvable.');
+      deleteOwnRow(ctx, 'cards', { id, userId: user.id, country }, 'Carte introuvable.');
       return { statut: true };
     },
   );

@@ -1,14 +1,8 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { distanceKm } from '../geo';
 import { badRequest, notFound } from '../http/errors';
 import { identifier } from '../http/input';
-import {
-  knownCountry,
-  originOf,
-  pagingHeaders,
-  parsePosition,
-  type AppContext,
-} from '../http/context';
+import { knownCountry, pagingHeaders, parsePosition, type AppContext } from '../http/context';
 import {
   catalogPage,
   catalogValidity,
@@ -29,8 +23,9 @@ import {
   type OfferRow,
   type StoreRow,
 } from '../records/rows';
-import { participant, storeSearchHit } from '../records/stores';
+import { storeSearchHit } from '../records/stores';
 import { matchesAll, normalize, queryWords } from '../search';
+import { addressingOf, filterId, participantsOf } from './common';
 
 /** Catalogues are shown around a position when one of the retailer's stores is this close. */
 const NEARBY_KM = 15;
@@ -39,12 +34,6 @@ const OUTSIDE_KM = 300;
 const SEARCH_LIMIT = 40;
 
 const RUNNING = 'c.start_day <= 0 AND c.end_day >= 0';
-
-/** Category or retailer filter from a path segment: 0 means all. */
-function filterId(value: string, label: string): number {
-  if (value.trim() === '0') return 0;
-  return identifier(value, label);
-}
 
 /** Words of a typed text; refused when nothing is left to look for. */
 function searchWords(value: string, minLength = 1): string[] {
@@ -91,10 +80,7 @@ function homeAds(ctx: AppContext, a: Addressing, country: string, page: number) 
 /** Catalogues, the personal selection and the keyword search. */
 export function registerCatalogRoutes(api: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
-  const addressing = (request: FastifyRequest): Addressing => ({
-    origin: originOf(request),
-    now: ctx.now(),
-  });
+  const addressing = addressingOf(ctx);
 
   api.get<{ Params: { pays: string; geolocalisation: string; ensid: string; sectid: string } }>(
     '/appli-api/prospectus/geo/liste/:pays/3/:geolocalisation/:ensid/:sectid',
@@ -177,9 +163,6 @@ export function registerCatalogRoutes(api: FastifyInstance, ctx: AppContext): vo
           `${CATALOG_SELECT} WHERE c.country = ? AND c.category_id = ? AND c.id <> ? AND ${RUNNING} ORDER BY c.featured DESC, c.id LIMIT 8`,
         )
         .all(country, row.category_id, id) as CatalogRow[];
-      const stores = db
-        .prepare('SELECT * FROM stores WHERE retailer_id = ? ORDER BY id LIMIT 10')
-        .all(row.retailer_id) as StoreRow[];
       return {
         idprosp: row.id,
         id: row.id,
@@ -192,7 +175,7 @@ export function registerCatalogRoutes(api: FastifyInstance, ctx: AppContext): vo
         imgcouv: `${a.origin}${coverPath(row.id)}`,
         nbpages: pagesOf(row).length,
         connexes: related.map((item) => plainCatalog(a, item)),
-        participants: stores.map((store) => participant(a, store)),
+        participants: participantsOf(ctx, a, row.retailer_id),
       };
     },
   );

@@ -1,17 +1,11 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { parseStamp } from '../clock';
 import { distanceKm } from '../geo';
 import { openState, type DayHours } from '../hours';
 import { badRequest, notFound } from '../http/errors';
 import { identifier } from '../http/input';
-import {
-  knownCountry,
-  originOf,
-  pagingHeaders,
-  parsePosition,
-  type AppContext,
-} from '../http/context';
-import { plainCatalog, type Addressing } from '../records/catalogs';
+import { knownCountry, pagingHeaders, parsePosition, type AppContext } from '../http/context';
+import { plainCatalog } from '../records/catalogs';
 import {
   description,
   offerListItem,
@@ -27,28 +21,19 @@ import {
   type RetailerRow,
   type StoreRow,
 } from '../records/rows';
-import {
-  company,
-  participant,
-  retailerLogoPath,
-  storeDetail,
-  storeOfRetailer,
-} from '../records/stores';
+import { company, retailerLogoPath, storeDetail, storeOfRetailer } from '../records/stores';
+import { addressingOf, filterId, participantsOf } from './common';
 
 const RUNNING_OFFER = 'o.start_day <= 0 AND o.end_day >= 0';
 
-const categoryFilter = (value: string): number =>
-  value.trim() === '0' ? 0 : identifier(value, 'Le numéro de catégorie');
+const categoryFilter = (value: string): number => filterId(value, 'Le numéro de catégorie');
 
 const hoursOf = (row: StoreRow): DayHours[] => JSON.parse(row.hours) as DayHours[];
 
 /** Retailers, their stores, store details and offers. */
 export function registerRetailerRoutes(api: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
-  const addressing = (request: FastifyRequest): Addressing => ({
-    origin: originOf(request),
-    now: ctx.now(),
-  });
+  const addressing = addressingOf(ctx);
 
   api.get<{ Params: { pays: string; sectId: string; plageDeb: string; plageNb: string } }>(
     '/appli-api/enseignes/liste/:pays/:sectId/:plageDeb/:plageNb',
@@ -165,9 +150,6 @@ export function registerRetailerRoutes(api: FastifyInstance, ctx: AppContext): v
         .get(id, country) as OfferRow | undefined;
       if (!row) throw notFound();
       const a = addressing(request);
-      const stores = db
-        .prepare('SELECT * FROM stores WHERE retailer_id = ? ORDER BY id LIMIT 10')
-        .all(row.retailer_id) as StoreRow[];
       const similar = db
         .prepare(
           `${OFFER_SELECT} WHERE o.country = ? AND o.category_id = ? AND o.id <> ? AND ${RUNNING_OFFER} ORDER BY o.id LIMIT 8`,
@@ -181,7 +163,7 @@ export function registerRetailerRoutes(api: FastifyInstance, ctx: AppContext): v
           { optionlibelle: 'En savoir plus', optionaction: `${a.origin}/pages/offre/${row.id}` },
         ],
         images: [{ imglien: `${a.origin}${offerPicturePath(row.id)}` }],
-        participants: stores.map((store) => participant(a, store)),
+        participants: participantsOf(ctx, a, row.retailer_id),
         offressecteur: similar.map((item) => similarOffer(a, item)),
       };
     },

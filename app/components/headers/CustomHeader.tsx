@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { mainLogoPicture } from '../../assets/cataloguePictures';
 import { globalStyles } from '../../../contexts/globalStyles';
 import { useTheme } from '../../../contexts/ThemeProvider';
-import { ImageRemote } from '../images/ImageRemote';
+import { CountryLogo } from './CountryLogo';
 import { BackButton } from './HeaderButton';
 
 export interface CustomHeaderProps {
@@ -16,7 +16,7 @@ export interface CustomHeaderProps {
 
 /** The plain header of the sign-in and country screens: a logo and, with history, a back button. */
 export function CustomHeader({ back, navigation, isNotTransparent }: CustomHeaderProps) {
-  const { colors, country } = useTheme();
+  const { colors } = useTheme();
   const { top } = useSafeAreaInsets();
   return (
     <View
@@ -38,22 +38,16 @@ export function CustomHeader({ back, navigation, isNotTransparent }: CustomHeade
         ) : null}
       </View>
       <View style={styles.middle}>
-        {country?.logo ? (
-          <ImageRemote
-            source={country.logo}
-            style={styles.logo}
-            resizeMode="contain"
-            transparent
-            testID="shell.header.logo"
-          />
-        ) : (
-          <Image
-            source={mainLogoPicture}
-            style={styles.appLogo}
-            resizeMode="contain"
-            testID="shell.header.appLogo"
-          />
-        )}
+        <CountryLogo
+          fallback={
+            <Image
+              source={mainLogoPicture}
+              style={styles.appLogo}
+              resizeMode="contain"
+              testID="shell.header.appLogo"
+            />
+          }
+        />
       </View>
       <View style={styles.side} />
     </View>
@@ -71,6 +65,5 @@ const styles = StyleSheet.create({
   },
   side: { width: 40 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 170, height: 60 },
   appLogo: { height: 37, width: 111 },
 });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAPIREST } from '../../../contexts/APIRESTProvider';
 import { useTheme } from '../../../contexts/ThemeProvider';
 import { navigate } from '../../../navigation/RootNavigation';
-import { ImageRemote } from '../images/ImageRemote';
+import { CountryLogo } from './CountryLogo';
 import { HeaderIconButton } from './HeaderButton';
 
 export interface CustomHeaderHomeProps {
@@ -15,7 +15,7 @@ export interface CustomHeaderHomeProps {
 
 /** The home header: the country's logo, the menu, the alerts bell and the search. */
 export function CustomHeaderHome({ navigation }: CustomHeaderHomeProps) {
-  const { colors, country } = useTheme();
+  const { colors } = useTheme();
   const { isConnected } = useAPIREST();
   const { top } = useSafeAreaInsets();
   return (
@@ -31,15 +31,7 @@ export function CustomHeaderHome({ navigation }: CustomHeaderHomeProps) {
         />
       </View>
       <View style={styles.middle}>
-        {country?.logo ? (
-          <ImageRemote
-            source={country.logo}
-            style={styles.logo}
-            resizeMode="contain"
-            transparent
-            testID="shell.header.logo"
-          />
-        ) : null}
+        <CountryLogo />
       </View>
       <View style={[styles.side, styles.right]}>
         {isConnected ? (
@@ -72,5 +64,4 @@ const styles = StyleSheet.create({
   side: { width: 80, flexDirection: 'row', alignItems: 'center' },
   right: { justifyContent: 'flex-end' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 170, height: 60 },
 });

@@ -1,13 +1,11 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useMutation } from '@tanstack/react-query';
 import { FormProvider, useForm } from 'react-hook-form';
-import { Keyboard, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useAPIREST } from '../../../contexts/APIRESTProvider';
 import { useTheme } from '../../../contexts/ThemeProvider';
 import { reset } from '../../../navigation/RootNavigation';
 import { systemDialogs } from '../../../platform/dialogs';
-import { log } from '../../../platform/log';
 import { CustomButton } from '../../components/CustomButton';
 import { FormInput } from '../../components/form/FormInput';
 import { emailKeyboard, emailRules, passwordRules } from '../../components/form/rules';
@@ -16,7 +14,7 @@ import { answerRecord, fieldText, paramText, signInRecordOf } from './answers';
 import { AuthScroll } from './AuthScroll';
 import { drawerStackOnly, type AuthNavigation } from './authRoutes';
 import { authStyles } from './authStyles';
-import { useOneAtATime } from './useOneAtATime';
+import { useAuthSubmit } from './useAuthSubmit';
 
 interface LoginForm {
   email: string;
@@ -34,27 +32,12 @@ export function Login() {
   const form = useForm<LoginForm>({
     defaultValues: { email: paramText(params, 'email') ?? '', motdepasse: '' },
   });
-  const login = useMutation({
-    mutationFn: (values: LoginForm) =>
+  const login = useAuthSubmit(
+    form,
+    'login',
+    (values) =>
       API.login({ country: country?.code ?? '', form: { ...values, login: values.email } }),
-  });
-
-  const oneAtATime = useOneAtATime();
-  const submit = form.handleSubmit(
-    async (values) => {
-      Keyboard.dismiss();
-      let answer: unknown;
-      try {
-        answer = await login.mutateAsync(values);
-      } catch {
-        log.error('login');
-        return;
-      }
-      // No answer at all is a failed request: nothing to say, the form stays as typed.
-      if (answer === undefined) {
-        log.debug('login', 'no answer');
-        return;
-      }
+    async (answer) => {
       const record = answerRecord(answer);
       if (fieldText(record, 'Etat') === 'Existe') {
         await signIn(signInRecordOf(record));
@@ -63,7 +46,6 @@ export function Login() {
       }
       systemDialogs.alert('Attention', WRONG_CREDENTIALS);
     },
-    () => log.debug('login', 'invalid'),
   );
 
   return (
@@ -94,7 +76,7 @@ export function Login() {
         >
           <Text style={[authStyles.link, { color: colors.btnBg }]}>Mot de passe oublié ?</Text>
         </Pressable>
-        <CustomButton onPress={() => void oneAtATime(submit)} testID="auth.login.submit">
+        <CustomButton onPress={login.submit} testID="auth.login.submit">
           Se connecter
         </CustomButton>
         <Pressable

@@ -1,12 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMutation } from '@tanstack/react-query';
 import { FormProvider, useForm } from 'react-hook-form';
-import { Keyboard, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { useTheme } from '../../../contexts/ThemeProvider';
 import { useAPIREST } from '../../../contexts/APIRESTProvider';
 import { systemDialogs } from '../../../platform/dialogs';
-import { log } from '../../../platform/log';
 import { CustomButton } from '../../components/CustomButton';
 import { FormInput } from '../../components/form/FormInput';
 import { emailKeyboard, emailRules } from '../../components/form/rules';
@@ -15,7 +13,7 @@ import { isEmptyBody } from './answers';
 import { AuthScroll } from './AuthScroll';
 import type { AuthNavigation } from './authRoutes';
 import { authStyles } from './authStyles';
-import { useOneAtATime } from './useOneAtATime';
+import { useAuthSubmit } from './useAuthSubmit';
 
 interface LostPasswordForm {
   email: string;
@@ -27,26 +25,11 @@ export function LostPassword() {
   const { API } = useAPIREST();
   const { country, colors } = useTheme();
   const form = useForm<LostPasswordForm>({ defaultValues: { email: '' } });
-  const lostPassword = useMutation({
-    mutationFn: (values: LostPasswordForm) =>
-      API.lostPassword({ country: country?.code ?? '', form: { email: values.email } }),
-  });
-
-  const oneAtATime = useOneAtATime();
-  const submit = form.handleSubmit(
-    async ({ email }) => {
-      Keyboard.dismiss();
-      let answer: unknown;
-      try {
-        answer = await lostPassword.mutateAsync({ email });
-      } catch {
-        log.error('lostPassword');
-        return;
-      }
-      if (answer === undefined) {
-        log.debug('lostPassword', 'no answer');
-        return;
-      }
+  const lostPassword = useAuthSubmit(
+    form,
+    'lostPassword',
+    ({ email }) => API.lostPassword({ country: country?.code ?? '', form: { email } }),
+    (answer, { email }) => {
       if (isEmptyBody(answer)) {
         systemDialogs.alert(
           'Attention',
@@ -57,7 +40,6 @@ export function LostPassword() {
       navigation.navigate('NewPassword', { email });
       systemDialogs.alert('Email envoyé', `Un code a été envoyé à ${email}`);
     },
-    () => log.debug('lostPassword', 'invalid'),
   );
 
   return (
@@ -81,7 +63,7 @@ export function LostPassword() {
           />
         </FormProvider>
         <CustomButton
-          onPress={() => void oneAtATime(submit)}
+          onPress={lostPassword.submit}
           style={authStyles.button}
           testID="auth.lost.submit"
         >

@@ -1,12 +1,10 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useMutation } from '@tanstack/react-query';
 import { FormProvider, useForm } from 'react-hook-form';
-import { Keyboard, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { useAPIREST } from '../../../contexts/APIRESTProvider';
 import { useTheme } from '../../../contexts/ThemeProvider';
 import { systemDialogs } from '../../../platform/dialogs';
-import { log } from '../../../platform/log';
 import { CustomButton } from '../../components/CustomButton';
 import { FormInput } from '../../components/form/FormInput';
 import { passwordMinLength, type FieldRules } from '../../components/form/rules';
@@ -15,7 +13,7 @@ import { answerRecord, fieldText, paramText } from './answers';
 import { AuthScroll } from './AuthScroll';
 import type { AuthNavigation } from './authRoutes';
 import { authStyles } from './authStyles';
-import { useOneAtATime } from './useOneAtATime';
+import { useAuthSubmit } from './useAuthSubmit';
 
 interface NewPasswordForm {
   code: string;
@@ -49,26 +47,12 @@ export function NewPassword() {
   const form = useForm<NewPasswordForm>({
     defaultValues: { code: '', nouveaumotdepasse: '', confirmPassword: '' },
   });
-  const newPassword = useMutation({
-    mutationFn: ({ code, nouveaumotdepasse }: NewPasswordForm) =>
+  const newPassword = useAuthSubmit(
+    form,
+    'newPassword',
+    ({ code, nouveaumotdepasse }) =>
       API.newPassword({ country: country?.code ?? '', form: { code, nouveaumotdepasse, email } }),
-  });
-
-  const oneAtATime = useOneAtATime();
-  const submit = form.handleSubmit(
-    async (values) => {
-      Keyboard.dismiss();
-      let answer: unknown;
-      try {
-        answer = await newPassword.mutateAsync(values);
-      } catch {
-        log.error('newPassword');
-        return;
-      }
-      if (answer === undefined) {
-        log.debug('newPassword', 'no answer');
-        return;
-      }
+    (answer) => {
       const record = answerRecord(answer);
       if (fieldText(record, 'Etat') === 'OK') {
         systemDialogs.alert(fieldText(record, 'info'));
@@ -77,7 +61,6 @@ export function NewPassword() {
       }
       systemDialogs.alert('Attention', INVALID_CODE);
     },
-    () => log.debug('newPassword', 'invalid'),
   );
 
   return (
@@ -115,7 +98,7 @@ export function NewPassword() {
           />
         </FormProvider>
         <CustomButton
-          onPress={() => void oneAtATime(submit)}
+          onPress={newPassword.submit}
           style={authStyles.button}
           testID="auth.newPassword.submit"
         >

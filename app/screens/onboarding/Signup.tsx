@@ -1,7 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useMutation } from '@tanstack/react-query';
 import { FormProvider, useForm } from 'react-hook-form';
-import { Keyboard, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { TextInput as PaperInput } from 'react-native-paper';
 
 import { useAPIREST } from '../../../contexts/APIRESTProvider';
@@ -18,7 +17,7 @@ import { answerRecord, fieldText, paramText, signInRecordOf } from './answers';
 import { AuthScroll } from './AuthScroll';
 import { drawerStackOnly, type AuthNavigation } from './authRoutes';
 import { authStyles } from './authStyles';
-import { useOneAtATime } from './useOneAtATime';
+import { useAuthSubmit } from './useAuthSubmit';
 
 interface SignupForm {
   prenoms: string;
@@ -51,26 +50,11 @@ export function Signup() {
       mdp: '',
     },
   });
-  const signup = useMutation({
-    mutationFn: (values: SignupForm) =>
-      API.signup({ country: country?.code ?? '', form: signupBody(values) }),
-  });
-
-  const oneAtATime = useOneAtATime();
-  const submit = form.handleSubmit(
-    async (values) => {
-      Keyboard.dismiss();
-      let answer: unknown;
-      try {
-        answer = await signup.mutateAsync(values);
-      } catch {
-        log.error('signup');
-        return;
-      }
-      if (answer === undefined) {
-        log.debug('signup', 'no answer');
-        return;
-      }
+  const signup = useAuthSubmit(
+    form,
+    'signup',
+    (values) => API.signup({ country: country?.code ?? '', form: signupBody(values) }),
+    async (answer) => {
       const record = answerRecord(answer);
       const info = fieldText(record, 'info');
       switch (fieldText(record, 'Etat')) {
@@ -87,7 +71,6 @@ export function Signup() {
           log.debug('signup', 'refused');
       }
     },
-    () => log.debug('signup', 'invalid'),
   );
 
   return (
@@ -140,11 +123,7 @@ export function Signup() {
             testID="auth.signup.password"
           />
         </FormProvider>
-        <CustomButton
-          onPress={() => void oneAtATime(submit)}
-          style={authStyles.button}
-          testID="auth.signup.submit"
-        >
+        <CustomButton onPress={signup.submit} style={authStyles.button} testID="auth.signup.submit">
           {"S'inscrire"}
         </CustomButton>
         <Pressable

@@ -13,6 +13,23 @@ function linkHost(prefix: string): string | null {
   }
 }
 
+// The app itself refuses to start without these; say so at build time too.
+const requiredSettings = [
+  'EXPO_PUBLIC_BASE_URL',
+  'EXPO_PUBLIC_BASE_URL_BO',
+  'EXPO_PUBLIC_API_USER',
+  'EXPO_PUBLIC_API_PASSWORD',
+  'EXPO_PUBLIC_LINK_DOMAIN',
+  'EXPO_PUBLIC_ANDROID_APP_ID',
+  'EXPO_PUBLIC_STORE_URL_ANDROID',
+  'EXPO_PUBLIC_STORE_URL_IOS',
+];
+const missingSettings = requiredSettings.filter((name) => !process.env[name]?.trim());
+if (missingSettings.length > 0) {
+  // eslint-disable-next-line no-console
+  console.warn(`Zelvo build: missing settings ${missingSettings.join(', ')} (see README).`);
+}
+
 const host = linkHost(linkDomain);
 const linkPath = host ? new URL(linkDomain).pathname.replace(/\/+$/, '') : '';
 
@@ -47,7 +64,7 @@ const config: ExpoConfig = {
         ]
       : [],
   },
-  web: { bundler: 'metro', output: 'single', name: 'ZELVO', shortName: 'ZELVO' },
+  web: { bundler: 'metro', output: 'single', name: 'ZELVO', shortName: 'ZELVO', lang: 'fr' },
   plugins: [
     'expo-font',
     'expo-secure-store',

@@ -5,7 +5,10 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
   ...require('@gorhom/bottom-sheet/mock'),
@@ -31,4 +34,14 @@ jest.mock('../platform/datePicker', () => jest.requireActual('../platform/datePi
 
 beforeEach(() => {
   jest.requireActual<typeof import('../platform/fakes')>('../platform/fakes').resetPlatformFakes();
+});
+
+// The stack navigator still reads react-native's deprecated InteractionManager; that notice says
+// nothing about this app, so it is kept out of the test output. Every other warning still shows.
+// eslint-disable-next-line no-console
+const warn = console.warn.bind(console);
+jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated'))
+    return;
+  warn(...args);
 });

@@ -22,11 +22,20 @@ function files(dir, match) {
 
 function exportFor(platform) {
   const dir = join(out, platform);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir, '--clear'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...localServerEnv('http://127.0.0.1:8787'), NODE_ENV: 'production', CI: '1' },
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', dir, '--clear'],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        ...localServerEnv('http://127.0.0.1:8787'),
+        NODE_ENV: 'production',
+        CI: '1',
+      },
+    },
+  );
   if (result.status !== 0) throw new Error(`expo export --platform ${platform} failed`);
   return dir;
 }

@@ -77,7 +77,8 @@ try {
   for (let run = 0; run < 5; run++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     await context.addInitScript((values) => {
-      for (const [key, value] of Object.entries(values)) globalThis.localStorage.setItem(key, value);
+      for (const [key, value] of Object.entries(values))
+        globalThis.localStorage.setItem(key, value);
     }, storage);
     const page = await context.newPage();
     let requests = 0;

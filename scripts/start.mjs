@@ -10,7 +10,14 @@ const port = process.env.ZELVO_PORT ?? '8787';
 const origin = `http://127.0.0.1:${port}`;
 const index = join(root, 'dist', 'index.html');
 const sourceDirs = ['app', 'api', 'contexts', 'navigation', 'platform'];
-const sourceFiles = ['App.tsx', 'index.ts', 'config.ts', 'app.config.ts', '.env.development', 'package-lock.json'];
+const sourceFiles = [
+  'App.tsx',
+  'index.ts',
+  'config.ts',
+  'app.config.ts',
+  '.env.development',
+  'package-lock.json',
+];
 
 function newestSource() {
   let newest = 0;

@@ -14,7 +14,11 @@ const failures = [];
 
 function step(label, command, args, env = {}) {
   console.log(`\n== ${label}`);
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
   return result.status === 0;
 }
 
@@ -38,7 +42,9 @@ function jestLayer(label, command, args) {
   passed += result.numPassedTests;
   failed += result.numFailedTests;
   // A suite that fails to load counts as a failure even though it ran no test.
-  const brokenSuites = result.testResults.filter((suite) => suite.status === 'failed' && suite.assertionResults.length === 0);
+  const brokenSuites = result.testResults.filter(
+    (suite) => suite.status === 'failed' && suite.assertionResults.length === 0,
+  );
   failed += brokenSuites.length;
   if (!ok) failures.push(label);
 }

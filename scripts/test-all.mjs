@@ -1,5 +1,5 @@
 // `npm test`: lint, typecheck, the unit/component/wire tests and the browser journeys, then one
-// summary line "N passed, N failed" over every layer (lint and typecheck count as one check each).
+// summary line "N passed, N failed" over every layer (lint, typecheck and format count as one check each).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -51,6 +51,7 @@ function jestLayer(label, command, args) {
 
 check('lint', bin('eslint'), ['.', '--max-warnings', '0']);
 check('typecheck', bin('tsc'), ['--noEmit']);
+check('format', bin('prettier'), ['--check', '.', '--log-level', 'warn']);
 jestLayer('unit, component and wire tests', bin('jest'), ['--ci']);
 jestLayer('browser tests', 'node', [join(root, 'scripts', 'e2e.mjs'), '--ci']);
 

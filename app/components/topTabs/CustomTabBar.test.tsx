@@ -65,11 +65,7 @@ describe('CustomTabBar', () => {
       target: 'b',
       canPreventDefault: true,
     });
-    expect(navigation.navigate).toHaveBeenCalledWith({
-      name: 'Favoris',
-      params: undefined,
-      merge: true,
-    });
+    expect(navigation.navigate).toHaveBeenCalledWith('Favoris', undefined, { merge: true });
   });
 
   test('a press on the tab shown does nothing', async () => {

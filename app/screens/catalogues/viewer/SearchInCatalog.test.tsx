@@ -89,6 +89,24 @@ test('the search key and the blur that follows it send one search', async () => 
   expect(search).toHaveBeenCalledTimes(1);
 });
 
+test('leaving the field after an answered search keeps the hits and sends nothing', async () => {
+  const search = jest.fn(async () => ({ result: [hit(3)] }));
+  await openSheet(search);
+  type('pate');
+  await act(async () => pressIcon());
+  await waitFor(() => expect(screen.getByTestId('viewer.search.hit.0')).toBeTruthy());
+
+  // A tap on a hit first takes the focus away from the field.
+  await act(async () => leaveField());
+  expect(search).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('viewer.search.hit.0')).toBeTruthy();
+
+  type('pates');
+  await act(async () => leaveField());
+  expect(search).toHaveBeenCalledTimes(2);
+  expect(search).toHaveBeenLastCalledWith({ txt: 'pates', id: '12', country: 'FR' });
+});
+
 test('a failed search shows "Aucune données"', async () => {
   let fail = false;
   const search = jest.fn(async () => {

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
@@ -23,7 +23,15 @@ export function SearchInCatalog({ route, navigation }: Props) {
   // The field shows what was typed; the search sends its normalised form.
   const [typed, setTyped] = useState('');
   const [text, setText] = useState('');
-  const start = () => void search(text);
+  const searched = useRef<string | null>(null);
+  const start = () => {
+    searched.current = text;
+    void search(text);
+  };
+  // Leaving the field after a search (a tap on a hit does) must not hide the hits again.
+  const endEditing = () => {
+    if (text !== searched.current) start();
+  };
 
   const field = (
     <TextInput
@@ -44,7 +52,7 @@ export function SearchInCatalog({ route, navigation }: Props) {
       }}
       onSubmitEditing={start}
       // Leaving the field ends editing too; blur fires on every platform, the web included.
-      onBlur={start}
+      onBlur={endEditing}
       style={[styles.field, { backgroundColor: colors.grayLight }]}
       right={
         <TextInput.Icon

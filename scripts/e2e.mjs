@@ -39,12 +39,14 @@ async function waitForHealth(origin, server) {
 const port = Number(process.env.ZELVO_E2E_PORT) || (await freePort());
 const origin = `http://127.0.0.1:${port}`;
 const extraArgs = process.argv.slice(2);
-const builtOrigin = join(root, 'dist-e2e', 'build-origin.txt');
+// ZELVO_E2E_OUT names the build folder (a dist-* name), so that several runs can share a checkout.
+const outDir = process.env.ZELVO_E2E_OUT || 'dist-e2e';
+const builtOrigin = join(root, outDir, 'build-origin.txt');
 const reusable =
   process.env.ZELVO_E2E_REUSE_BUILD === '1' &&
   existsSync(builtOrigin) &&
   readFileSync(builtOrigin, 'utf8').trim() === origin;
-if (!reusable) buildWeb({ origin, out: 'dist-e2e' });
+if (!reusable) buildWeb({ origin, out: outDir });
 
 const dataDir = mkdtempSync(join(tmpdir(), 'zelvo-e2e-'));
 const serverEnv = {
@@ -52,7 +54,7 @@ const serverEnv = {
   ZELVO_PORT: String(port),
   ZELVO_HOST: '127.0.0.1',
   ZELVO_DATA: join(dataDir, 'zelvo.sqlite'),
-  ZELVO_WEB_DIR: join(root, 'dist-e2e'),
+  ZELVO_WEB_DIR: join(root, outDir),
   ZELVO_DEV_PUSH: '1',
   ZELVO_DEV_ENDPOINTS: '1',
 };

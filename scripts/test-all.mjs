@@ -52,6 +52,7 @@ function jestLayer(label, command, args) {
 check('lint', bin('eslint'), ['.', '--max-warnings', '0']);
 check('typecheck', bin('tsc'), ['--noEmit']);
 check('format', bin('prettier'), ['--check', '.', '--log-level', 'warn']);
+check('native builds', 'node', [join(root, 'scripts', 'native-check.mjs')]);
 jestLayer('unit, component and wire tests', bin('jest'), ['--ci']);
 jestLayer('browser tests', 'node', [join(root, 'scripts', 'e2e.mjs'), '--ci']);
 

@@ -2,6 +2,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useEffect } from 'react';
 
 import { CustomHeaderHome } from '../app/components/headers/CustomHeaderHome';
+import { MyDrawer } from '../app/screens/drawer/MyDrawer';
 import { useTheme } from '../contexts/ThemeProvider';
 import { log } from '../platform/log';
 import { splashScreen } from '../platform/splash';
@@ -21,6 +22,7 @@ export function DrawerStack() {
   return (
     <Drawer.Navigator
       initialRouteName="TabStack"
+      drawerContent={(props) => <MyDrawer {...props} />}
       screenOptions={{
         drawerType: 'front',
         drawerStyle: {

@@ -7,9 +7,19 @@ import type { StackNavigationOptions, StackScreenProps } from '@react-navigation
 
 import { CustomHeader } from '../app/components/headers/CustomHeader';
 import { CustomHeaderHome } from '../app/components/headers/CustomHeaderHome';
+import { AccountAddFavCompanyBS } from '../app/screens/account/AccountAddFavCompanyBS';
+import { AccountBS } from '../app/screens/account/AccountBS';
+import { AddAlertListNameBS } from '../app/screens/alerts/AddAlertListNameBS';
+import { AlertNotifBS } from '../app/screens/alerts/AlertNotifBS';
+import { AlertResultsBS } from '../app/screens/alerts/AlertResultsBS';
 import { AdStack } from '../app/screens/catalogues/viewer/AdStack';
 import { Webview2 } from '../app/screens/catalogues/viewer/Webview2';
 import { Interstitiel } from '../app/screens/shell/Interstitiel';
+import { FidelityAddBarcodeBS } from '../app/screens/loyalty/FidelityAddBarcodeBS';
+import { FidelityCardBS } from '../app/screens/loyalty/FidelityCardBS';
+import { FidelityCardModifyBS } from '../app/screens/loyalty/FidelityCardModifyBS';
+import { FidelityCardSaveBS } from '../app/screens/loyalty/FidelityCardSaveBS';
+import { FidelityScan } from '../app/screens/loyalty/FidelityScan';
 import { AuthStack } from '../app/screens/onboarding/AuthStack';
 import { CountrySelection } from '../app/screens/onboarding/CountrySelection';
 import { CategoryBS } from '../app/screens/shell/CategoryBS';
@@ -92,19 +102,19 @@ export const rootRoutes: RootRouteTable = {
   SearchBS: { options: sheet },
   AddShoppingArticleBS: { options: sheet },
   AddShoppingListNameBS: { options: sheet },
-  FidelityScan: { options: sheet },
-  FidelityAddBarcodeBS: { options: sheet },
-  FidelityCardSaveBS: { options: sheet },
-  FidelityCardModifyBS: { options: sheet },
-  FidelityCardBS: { options: sheet },
-  AccountBS: { options: sheet },
-  AccountAddFavCompanyBS: { options: sheet },
+  FidelityScan: { component: FidelityScan, options: sheet },
+  FidelityAddBarcodeBS: { component: FidelityAddBarcodeBS, options: sheet },
+  FidelityCardSaveBS: { component: FidelityCardSaveBS, options: sheet },
+  FidelityCardModifyBS: { component: FidelityCardModifyBS, options: sheet },
+  FidelityCardBS: { component: FidelityCardBS, options: sheet },
+  AccountBS: { component: AccountBS, options: sheet },
+  AccountAddFavCompanyBS: { component: AccountAddFavCompanyBS, options: sheet },
   Webview2: { component: Webview2, options: pageViewer },
   AdStack: { component: AdStack, options: modalWithoutHeader },
   Interstitiel: { component: Interstitiel, options: revealWithoutHeader },
-  AlertNotifBS: { options: sheet },
-  AddAlertListNameBS: { options: sheet },
-  AlertResultsBS: { options: sheet },
+  AlertNotifBS: { component: AlertNotifBS, options: sheet },
+  AddAlertListNameBS: { component: AddAlertListNameBS, options: sheet },
+  AlertResultsBS: { component: AlertResultsBS, options: sheet },
 };
 
 /** The route the navigator opens first; decided once, when the navigator is created. */

@@ -5,6 +5,10 @@
  */
 import type { ComponentType } from 'react';
 
+import { AccountCategoriesItem } from '../screens/account/AccountCategoriesItem';
+import { AccountCompanyItem } from '../screens/account/AccountCompanyItem';
+import { AlertListItem } from '../screens/alerts/AlertListItem';
+import { NotificationsItem } from '../screens/alerts/NotificationsItem';
 import { AdItem } from './catalog/AdItem';
 import { CatalogGroupItem } from './catalog/CatalogGroupItem';
 import { CatalogItem } from './catalog/CatalogItem';
@@ -14,6 +18,8 @@ import { CategoryItem } from './items/CategoryItem';
 import { GeolocItem } from './items/GeolocItem';
 import { MenuItem } from './items/MenuItem';
 import { StoreItem } from './StoreItem';
+import { FidelityCardItem } from '../screens/loyalty/FidelityCardItem';
+import { FidelityCompanyItem } from '../screens/loyalty/FidelityCompanyItem';
 
 export type CardComponent = ComponentType<{ item: ServerRecord }>;
 
@@ -26,4 +32,8 @@ export const itemTemplates: Readonly<Record<string, CardComponent>> = {
   geoloc: GeolocItem,
   menu: MenuItem,
   categorie: CategoryItem,
+  alert_list: AlertListItem,
+  notifications: NotificationsItem,
+  account_company: AccountCompanyItem,
+  account_categories: AccountCategoriesItem,
 };

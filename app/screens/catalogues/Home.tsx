@@ -1,11 +1,13 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { StyleSheet, View } from 'react-native';
 
+import { useAPIREST } from '../../../contexts/APIRESTProvider';
 import { useTheme } from '../../../contexts/ThemeProvider';
 import type { HomeTopTabParamList } from '../../../navigation/routes';
 import { CustomTabBar, type TopTabOptions } from '../../components/topTabs/CustomTabBar';
 import { CatalogueList } from './CatalogueList';
 import { Favorites } from './Favorites';
+import { TavioParent } from './tavio/TavioParent';
 
 const TopTabs = createMaterialTopTabNavigator<HomeTopTabParamList>();
 
@@ -14,10 +16,19 @@ const favoritesOptions: TopTabOptions = {
   title: 'Favoris',
   tabBarButtonTestID: 'catalogues.home.tab.favorites',
 };
+const tavioOptions: TopTabOptions = {
+  title: 'Tavio',
+  withIcon: true,
+  tabBarButtonTestID: 'catalogues.home.tab.tavio',
+};
 
-/** The catalogue home: the top tabs "Tous" and "Favoris" on a sheet with rounded top corners. */
+/**
+ * The catalogue home: the top tabs "Tous", "Favoris" and, for a signed-in user, "Tavio", on a
+ * sheet with rounded top corners.
+ */
 export function Home() {
   const { colors } = useTheme();
+  const { isConnected } = useAPIREST();
   return (
     <View
       style={[styles.frame, { backgroundColor: colors.backgroundColor }]}
@@ -29,6 +40,9 @@ export function Home() {
       >
         <TopTabs.Screen name="CataloguesCat" component={CatalogueList} options={allOptions} />
         <TopTabs.Screen name="Favoris" component={Favorites} options={favoritesOptions} />
+        {isConnected ? (
+          <TopTabs.Screen name="Tavio" component={TavioParent} options={tavioOptions} />
+        ) : null}
       </TopTabs.Navigator>
     </View>
   );

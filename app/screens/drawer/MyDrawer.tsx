@@ -1,0 +1,146 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import {
+  DrawerContentScrollView,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
+import { useMemo } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { config } from '../../../config';
+import { useAPIREST } from '../../../contexts/APIRESTProvider';
+import { textStyles } from '../../../contexts/globalStyles';
+import { useTheme } from '../../../contexts/ThemeProvider';
+import { navigate, reset } from '../../../navigation/RootNavigation';
+import { systemDialogs } from '../../../platform/dialogs';
+import { log } from '../../../platform/log';
+import { shareSheet } from '../../../platform/share';
+import { ImageRemote } from '../../components/images/ImageRemote';
+import { Item } from '../../components/Item';
+import { drawerEntries, SHARE_TITLE, shareMessage, type DrawerActions } from './drawerEntries';
+import { SwitchText } from './SwitchText';
+import { useNotificationSwitch } from './useNotificationSwitch';
+
+const storeUrl = (): string =>
+  Platform.OS === 'ios' ? config.storeUrlIos : config.storeUrlAndroid;
+
+/** The side menu: the account, alerts, city, country, terms, sharing and the app's switches. */
+export function MyDrawer({ navigation }: DrawerContentComponentProps) {
+  const { API, isConnected, signOut } = useAPIREST();
+  const { colors, country, isDark, setScheme } = useTheme();
+  const notifications = useNotificationSwitch(isConnected);
+  const code = country?.code ?? '';
+
+  const actions = useMemo<DrawerActions>(() => {
+    const closeDrawer = () => navigation.closeDrawer();
+    return {
+      openAccount: () =>
+        isConnected ? navigate('AccountBS') : reset({ index: 0, routes: [{ name: 'AuthStack' }] }),
+      openAlerts: () => navigate('AlertNotifBS'),
+      changeCity: () => navigate('GeolocationBS'),
+      changeCountry: () => {
+        if (!isConnected) {
+          navigate('CountrySelection');
+          return;
+        }
+        systemDialogs.alert('Attention', 'Vous allez être déconnecté pour changer de pays', [
+          { text: 'Annuler', style: 'cancel', onPress: closeDrawer },
+          { text: 'Ok', onPress: () => void signOut() },
+        ]);
+      },
+      openTerms: () => navigate('Mentions'),
+      shareApp: () => {
+        // Whatever the outcome (shared, dismissed), the menu stays as it is.
+        shareSheet
+          .share({ title: SHARE_TITLE, message: shareMessage(storeUrl()) })
+          .catch(() => log.error('drawer.share'));
+      },
+      signOut: () => void signOut(),
+    };
+  }, [isConnected, navigation, signOut]);
+
+  const deleteAccount = () => {
+    const confirmed = async () => {
+      let answer: unknown;
+      try {
+        answer = await API.deletAccount({ country: code });
+      } catch {
+        // A refusal's text has been shown by the transport; nothing else is said.
+        log.error('drawer.deleteAccount');
+        return;
+      }
+      // No answer at all is no deletion: the user stays signed in.
+      if (answer === undefined) return;
+      systemDialogs.alert('Compte supprimé', 'Votre compte a été supprimé avec succès');
+      await signOut();
+    };
+    systemDialogs.alert('Attention', 'Êtes-vous sûr de vouloir supprimer votre compte ?', [
+      { text: 'Annuler', style: 'cancel', onPress: () => navigation.closeDrawer() },
+      { text: 'Supprimer', style: 'destructive', onPress: () => void confirmed() },
+    ]);
+  };
+
+  const entries = drawerEntries(isConnected, actions);
+  return (
+    <DrawerContentScrollView contentContainerStyle={styles.content} testID="drawer.menu">
+      <Pressable
+        onPress={() => navigation.closeDrawer()}
+        accessibilityRole="button"
+        accessibilityLabel="Fermer le menu"
+        hitSlop={12}
+        style={styles.close}
+        testID="drawer.close"
+      >
+        <MaterialCommunityIcons name="close" size={20} color={colors.black} />
+      </Pressable>
+      {country?.logo ? (
+        <View accessibilityRole="image" accessibilityLabel={`Logo ${country.nom}`.trim()}>
+          <ImageRemote
+            source={country.logo}
+            style={styles.logo}
+            resizeMode="contain"
+            transparent
+            testID="drawer.logo"
+          />
+        </View>
+      ) : null}
+      <View style={styles.entries}>
+        {entries.map((entry) => (
+          <Item key={entry.testID} item={{ ...entry }} template="menu" />
+        ))}
+      </View>
+      {isConnected ? (
+        <SwitchText
+          title="Activer les notifications"
+          active={notifications.active}
+          onPress={() => void notifications.toggle()}
+          testID="drawer.notifications"
+        />
+      ) : null}
+      <SwitchText
+        title="Thème sombre"
+        active={isDark}
+        onPress={() => void setScheme(isDark ? 'light' : 'dark')}
+        testID="drawer.darkTheme"
+      />
+      <Pressable
+        onPress={deleteAccount}
+        accessibilityRole="button"
+        style={styles.delete}
+        testID="drawer.deleteAccount"
+      >
+        <Text style={[styles.deleteText, { color: colors.darkBtn }]}>Supprimer mon compte</Text>
+      </Pressable>
+    </DrawerContentScrollView>
+  );
+}
+
+export default MyDrawer;
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 25, paddingBottom: 30 },
+  close: { alignSelf: 'flex-end', padding: 4, marginTop: 10 },
+  logo: { width: 150, height: 47, marginVertical: 10 },
+  entries: { marginTop: 10 },
+  delete: { marginTop: 20, paddingVertical: 8, alignSelf: 'flex-start' },
+  deleteText: { ...textStyles.bold, fontSize: 14 },
+});

@@ -10,6 +10,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useAPIREST } from '../contexts/APIRESTProvider';
 import { FavoritesProvider } from '../contexts/FavoritesProvider';
 import { useTheme } from '../contexts/ThemeProvider';
+import { historyGuard } from './historyGuard';
 import { makeLinking } from './linking';
 import { navigationRef } from './RootNavigation';
 import {
@@ -21,6 +22,8 @@ import {
 } from './rootRoutes';
 import type { RootRouteName, RootStackParamList } from './routes';
 import { DefaultScreenOptions } from './screenOptions';
+import { documentTitle } from './screenTitles';
+import { transientRoutes } from './webAddresses';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -54,6 +57,16 @@ export function RootNavigator({ routes, initialRouteName }: RootNavigatorProps) 
   );
 }
 
+const titleOptions = {
+  formatter: (_options: unknown, route: { name: string } | undefined) => documentTitle(route?.name),
+};
+
+function onStateChange(): void {
+  const root = navigationRef.getRootState();
+  const top = root?.routes[root.index ?? root.routes.length - 1];
+  historyGuard.observe(transientRoutes.has(top?.name ?? ''));
+}
+
 interface MainNavigationProps {
   isConnected: boolean;
   routes: RootRouteTable;
@@ -64,6 +77,8 @@ export function MainNavigation({ isConnected, routes }: MainNavigationProps) {
   // Signing in or out later moves between the two by `reset`; the first route stays as chosen.
   const [initialRouteName] = useState(() => firstRouteName(isConnected));
   const { theme } = useTheme();
+  // Before the container mounts, so the guard sees each Back before the navigator does.
+  useState(() => historyGuard.install());
   // Links wait for a navigator: with no screen built yet there is nothing they could open.
   const hasScreens = Object.values(routes).some((route) => route.component !== undefined);
   const linking = useMemo(
@@ -72,7 +87,13 @@ export function MainNavigation({ isConnected, routes }: MainNavigationProps) {
   );
 
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} theme={theme}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      theme={theme}
+      documentTitle={titleOptions}
+      onStateChange={onStateChange}
+    >
       <RootNavigator routes={routes} initialRouteName={initialRouteName} />
     </NavigationContainer>
   );

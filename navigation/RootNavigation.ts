@@ -10,6 +10,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { historyGuard } from './historyGuard';
 import type { AppParamList, AppRouteName, RootStackParamList } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -63,7 +64,8 @@ export function navigate<Name extends AppRouteName>(name: Name, params?: ParamsO
   const root = navigationRef.getRootState() as MountedState | undefined;
   const path = root && !isOnFocusedChain(root, name) ? pathToNavigatorOf(root, name) : null;
   if (!path || path.length === 0) {
-    navigationRef.dispatch(CommonActions.navigate(name, params));
+    // A route already in the stack is gone back to, not stacked a second time.
+    navigationRef.dispatch(CommonActions.navigate(name, params, { pop: true }));
     return;
   }
   // Innermost first; each navigator on the way goes back to its existing route instead of
@@ -91,4 +93,6 @@ export function reset(state: RootResetState): void {
   if (!navigationRef.isReady()) return;
   const root = navigationRef.getRootState();
   navigationRef.dispatch({ ...CommonActions.reset(state), target: root?.key });
+  // A reset starts a new history: Back no longer reaches the screens it replaced.
+  historyGuard.forgetEarlier();
 }

@@ -1,7 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 
 import { fakeLinking } from '../platform/linking/fake';
-import { getPathFromState, getStateFromPath, linkConfig } from './linking';
+import { getPathFromState, getStateFromPath, linkConfig, makeLinking } from './linking';
 import { MainNavigation } from './MainStack';
 import { navigationRef } from './RootNavigation';
 import { focusedPath, rootHistory, testRouteTable } from './testRoutes';
@@ -79,62 +79,129 @@ describe('deep link arriving while the app runs', () => {
   });
 });
 
-describe('web page paths', () => {
-  const config = linkConfig();
+describe('web page addresses', () => {
+  const config = linkConfig('DrawerStack', { web: true });
+  const tabs = ['DrawerStack', 'TabStack'];
 
   test.each([
     ['/prospectus/12', ['AdStack {"id":"12"}']],
-    ['/offers/42', ['TabStack', 'Catalogues', 'OffersDetails {"id":"42"}']],
+    ['/prospectus/12/similaires', ['AdStack', 'SimilarCatalog {"id":"12"}']],
+    ['/prospectus/12/magasins', ['AdStack', 'StoreList {"id":"12"}']],
+    ['/offers/42', [...tabs, 'Catalogues', 'OffersDetails {"id":"42"}']],
+    ['/offres/42', [...tabs, 'Offres', 'OffersDetails {"id":"42"}']],
+    ['/offres/favoris', [...tabs, 'Offres', 'OffersTopTab', 'Favoris']],
+    ['/catalogues', [...tabs, 'Catalogues', 'Home', 'CataloguesCat']],
+    ['/catalogues/favoris', [...tabs, 'Catalogues', 'Home', 'Favoris']],
+    ['/enseignes', [...tabs, 'Enseignes', 'Company']],
+    ['/enseignes/5', [...tabs, 'Enseignes', 'CompanyDetails {"ensid":"5"}']],
+    ['/magasins/3', [...tabs, 'Enseignes', 'StoreDetails {"magid":"3"}']],
+    ['/fidelite/cartes', [...tabs, 'Fidélité', 'FidelityTopTab', 'MyCards']],
+    ['/courses/9/liste', [...tabs, 'Courses', 'ShoppingTopTab', 'Ma liste']],
+    ['/categories/offres', ['CategoryBS {"screen":"AllOffers"}']],
     ['/alertresults/7', ['AlertResultsBS {"idAlerte":"7"}']],
+    ['/compte', ['AccountBS']],
+    ['/connexion?email=a%40b.c', ['AuthStack', 'Login']],
     [
       '/webview/https%3A%2F%2Fshop.example%2Fa%20b',
       ['Webview2 {"url":"https://shop.example/a b"}'],
     ],
-  ])('%s is read as the same route as the app link', (path, expected) => {
+  ])('%s opens %j', (path, expected) => {
     expect(focusedPath(getStateFromPath(path, config))).toEqual(expected);
   });
 
-  test.each(['/', '/DrawerStack/TabStack', '/AccountBS'])(
-    '%s opens no route of its own (the first route is shown)',
-    (path) => {
-      expect(getStateFromPath(path, config)).toBeUndefined();
-    },
-  );
+  test('a shopping list address gives the list its identifier', () => {
+    const state = getStateFromPath('/courses/9/liste', config);
+    expect(JSON.stringify(state)).toContain('"name":"ShoppingTopTab"');
+    expect(JSON.stringify(state)).toContain('"params":{"id":"9"}');
+  });
+
+  test.each([
+    '/',
+    '/DrawerStack/TabStack',
+    '/AccountBS',
+    '/prospectus/..%2F..%2Fuser-api',
+    '/enseignes/5%20OR%201',
+    '/categories/inconnu',
+    '/webview/javascript%3Aalert(1)',
+  ])('%s opens no route of its own (the first route is shown)', (path) => {
+    expect(getStateFromPath(path, config)).toBeUndefined();
+  });
+
+  test('a phone follows only the four deep links', () => {
+    expect(getStateFromPath('/enseignes/5', linkConfig('DrawerStack'))).toBeUndefined();
+    expect(focusedPath(getStateFromPath('/offers/42', linkConfig('DrawerStack')))).toEqual([
+      'TabStack',
+      'Catalogues',
+      'OffersDetails {"id":"42"}',
+    ]);
+  });
+
+  const nested = (...names: [string, object?][]): object => {
+    const [[name, params], ...rest] = names;
+    return { routes: [{ name, params, ...(rest.length ? { state: nested(...rest) } : {}) }] };
+  };
+  const drawer = (...names: [string, object?][]) => nested(['DrawerStack'], ['TabStack'], ...names);
 
   test.each([
     [{ routes: [{ name: 'AdStack', params: { id: '12' } }] }, '/prospectus/12'],
+    // A card hands the viewer its record: the address keeps only the identifier.
+    [{ routes: [{ name: 'AdStack', params: { idprosp: 5, nom: 'Catalogue' } }] }, '/prospectus/5'],
+    [
+      nested(['AdStack', { id: '12' }], ['SearchInCatalog', { id: '12' }]),
+      '/prospectus/12/recherche',
+    ],
     [
       { routes: [{ name: 'Webview2', params: { url: 'https://shop.example/a?b=1' } }] },
       '/webview/https%3A%2F%2Fshop.example%2Fa%3Fb%3D1',
     ],
+    [nested(['TabStack'], ['Catalogues'], ['OffersDetails', { id: 42 }]), '/offers/42'],
+    [drawer(['Catalogues'], ['OffersDetails', { idpromo: 42, nompromo: 'x' }]), '/offers/42'],
+    [drawer(['Offres'], ['OffersDetails', { idpromo: 8 }]), '/offres/8'],
+    [drawer(['Enseignes'], ['CompanyDetails', { id: 5, nom: 'Enseigne' }]), '/enseignes/5'],
+    [drawer(['Enseignes'], ['StoreDetails', { idmag: 3, magnom: 'Magasin' }]), '/magasins/3'],
+    [drawer(['Courses'], ['ShoppingTopTab', { id: 9, nomliste: 'Liste' }]), '/courses/9'],
+    // A navigator not drawn yet already shows its first screen's address.
+    [{ routes: [{ name: 'DrawerStack' }] }, '/catalogues'],
+    [drawer(['Enseignes', { screen: 'StoreDetails', params: { magid: 4 } }]), '/magasins/4'],
+    [drawer(['Catalogues'], ['Home'], ['Favoris']), '/catalogues/favoris'],
     [
-      {
-        routes: [
-          {
-            name: 'TabStack',
-            state: {
-              routes: [
-                {
-                  name: 'Catalogues',
-                  state: { routes: [{ name: 'OffersDetails', params: { id: 42 } }] },
-                },
-              ],
-            },
-          },
-        ],
-      },
-      '/offers/42',
+      nested(['AuthStack'], ['NewPassword', { email: 'a@b.c', code: '1234' }]),
+      '/nouveau-mot-de-passe',
     ],
-    // A record handed to a screen never lands in the address bar.
-    [{ routes: [{ name: 'AdStack', params: { idprosp: 5, nom: 'Catalogue' } }] }, '/AdStack'],
     [
       {
         index: 1,
         routes: [{ name: 'DrawerStack' }, { name: 'AccountBS', params: { email: 'a@b.c' } }],
       },
-      '/AccountBS',
+      '/compte',
     ],
-  ])('the page path of %j is %s', (state, path) => {
-    expect(getPathFromState(state)).toBe(path);
+    [
+      {
+        index: 1,
+        routes: [{ name: 'DrawerStack' }, { name: 'CategoryBS', params: { screen: 'Company' } }],
+      },
+      '/categories/enseignes',
+    ],
+    // The interstitial passes over the home: the address stays the home's.
+    [
+      {
+        index: 1,
+        routes: [{ name: 'DrawerStack' }, { name: 'Interstitiel', params: { url: 'x' } }],
+      },
+      '/catalogues',
+    ],
+    // A record without a usable identifier falls back to the screen that holds it.
+    [drawer(['Enseignes'], ['CompanyDetails', { ensid: '5/../x' }]), '/enseignes'],
+    [{ routes: [{ name: 'AdStack', params: { nom: 'sans identifiant' } }] }, '/'],
+    // A text that cannot be percent-encoded leaves no broken address.
+    [{ routes: [{ name: 'Webview2', params: { url: 'https://shop.example/\uD800' } }] }, '/'],
+  ])('the page address of %j is %s', (state, path) => {
+    expect(getPathFromState(state as Parameters<typeof getPathFromState>[0])).toBe(path);
+  });
+
+  test('a signed-in start leads the sign-in addresses to the home', () => {
+    const linking = makeLinking('DrawerStack', { web: true, signedIn: true });
+    expect(linking.getStateFromPath?.('/connexion', linking.config)).toBeUndefined();
+    expect(linking.getStateFromPath?.('/enseignes', linking.config)).toBeDefined();
   });
 });

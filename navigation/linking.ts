@@ -1,43 +1,36 @@
 /**
- * The app's own deep links ("zelvo://prospectus/12"); on the web the same paths are page paths
- * ("/prospectus/12"). A link whose identifier is not plain, or whose page address is not a web
- * page, routes nowhere.
+ * The app's own deep links ("zelvo://prospectus/12"), and on the web the page address of every
+ * screen ("/prospectus/12", "/enseignes/5"). A link whose identifier is not plain, or whose page
+ * address is not a web page, routes nowhere.
  */
 import { Platform } from 'react-native';
 import {
-  findFocusedRoute,
   getStateFromPath as parsePath,
   type LinkingOptions,
+  type PathConfigMap,
 } from '@react-navigation/native';
 
-import { isSafeExternalId } from '../api/segments';
 import { urlOpener } from '../platform/linking';
-import { isWebViewAddress } from '../platform/addressPolicy';
 import { log } from '../platform/log';
 import type { RootRouteName, RootStackParamList } from './routes';
+import {
+  addressParams,
+  firstChild,
+  paramFromWord,
+  paramWord,
+  transientRoutes,
+  webAddresses,
+} from './webAddresses';
 
 export const APP_SCHEME = 'zelvo://';
 
 type ParsedState = NonNullable<ReturnType<typeof parsePath>>;
 type ParsedRoute = ParsedState['routes'][number];
 type LinkConfig = NonNullable<LinkingOptions<RootStackParamList>['config']>;
+type Screens = PathConfigMap<object>;
 
-/** The route each deep link reaches and the one parameter it carries. */
-const linkedRoutes = {
-  AdStack: { param: 'id', path: 'prospectus', accepts: isSafeExternalId },
-  OffersDetails: { param: 'id', path: 'offers', accepts: isSafeExternalId },
-  Webview2: { param: 'url', path: 'webview', accepts: isWebViewAddress },
-  AlertResultsBS: { param: 'idAlerte', path: 'alertresults', accepts: isSafeExternalId },
-} as const satisfies Record<
-  string,
-  { param: string; path: string; accepts: (value: string) => boolean }
->;
-
-type LinkedRouteName = keyof typeof linkedRoutes;
-
-const isLinkedRoute = (name: string): name is LinkedRouteName => Object.hasOwn(linkedRoutes, name);
-
-const screens: LinkConfig['screens'] = {
+/** The deep links a phone follows: exactly these four paths. */
+const appLinkScreens: LinkConfig['screens'] = {
   AdStack: 'prospectus/:id',
   TabStack: {
     screens: {
@@ -52,80 +45,248 @@ const screens: LinkConfig['screens'] = {
   AlertResultsBS: 'alertresults/:idAlerte',
 };
 
-/** The deep-link table; `initialRouteName` stays under a linked route so "back" leads home. */
-export function linkConfig(initialRouteName?: RootRouteName): LinkConfig {
+interface ConfigNode {
+  path?: string;
+  exact?: boolean;
+  initialRouteName?: string;
+  parse?: Record<string, (value: string) => string>;
+  screens?: Record<string, ConfigNode>;
+}
+
+const wordParsers = (path: string): ConfigNode['parse'] => {
+  const params = [...path.matchAll(/:([^/]+)/g)].map((match) => match[1]);
+  const parsers = params
+    .filter((param) => param === 'screen')
+    .map((param) => [param, (word: string) => paramFromWord(param, word)] as const);
+  return parsers.length ? Object.fromEntries(parsers) : undefined;
+};
+
+/** The web table as the navigator's nested path configuration, every path absolute. */
+function webScreens(): Screens {
+  const root: Record<string, ConfigNode> = {};
+  for (const [chain, path] of Object.entries(webAddresses)) {
+    const names = chain.split('/');
+    let level = root;
+    names.forEach((name, depth) => {
+      const node = (level[name] ??= {});
+      if (depth === names.length - 1) {
+        node.path = path;
+        node.exact = true;
+        const parse = wordParsers(path);
+        if (parse) node.parse = parse;
+      } else {
+        if (firstChild[name]) node.initialRouteName = firstChild[name];
+        level = node.screens ??= {};
+      }
+    });
+  }
+  // The viewer's side screens open above the viewer itself.
+  const viewer = root.AdStack;
+  if (viewer) viewer.initialRouteName = firstChild.AdStack;
+  return root as Screens;
+}
+
+const webLinkScreens = webScreens();
+
+interface LinkConfigOptions {
+  /** The web app's page addresses instead of the phone's four deep links. */
+  web?: boolean;
+  /** A signed-in start: the sign-in screens' addresses lead to the home instead. */
+  signedIn?: boolean;
+}
+
+/** The path table; `initialRouteName` stays under a linked route so "back" leads home. */
+export function linkConfig(
+  initialRouteName?: RootRouteName,
+  { web = false }: LinkConfigOptions = {},
+): LinkConfig {
+  const screens = (web ? webLinkScreens : appLinkScreens) as LinkConfig['screens'];
   return initialRouteName ? { initialRouteName, screens } : { screens };
 }
 
-/** The linked route's parameter record holding only its accepted parameter, or null. */
+/** The route's parameter record holding only the parameters its address carries, or null. */
 function acceptedParams(route: ParsedRoute): Record<string, string> | null {
-  if (!isLinkedRoute(route.name)) return null;
-  const { param, accepts } = linkedRoutes[route.name];
-  const value: unknown = route.params?.[param as keyof typeof route.params];
-  // Links carry text; routes opened inside the app may carry a list's numeric identifier.
-  const text = typeof value === 'number' && param !== 'url' ? String(value) : value;
-  if (typeof text !== 'string' || !accepts(text)) return null;
-  return { [param]: text };
+  const wanted = addressParams[route.name];
+  if (!wanted) return {};
+  const accepted: Record<string, string> = {};
+  for (const [param, rule] of Object.entries(wanted)) {
+    const value: unknown = route.params?.[param as keyof typeof route.params];
+    if (value === undefined) continue;
+    if (typeof value !== 'string' || !rule.accepts(value)) return null;
+    accepted[param] = value;
+  }
+  return accepted;
+}
+
+/** Parameters a nested route carries that its parents' addresses need too ("prospectus/:id"). */
+function descendantParams(state: ParsedState | undefined): Record<string, string> {
+  const found: Record<string, string> = {};
+  let current = state;
+  while (current) {
+    const route: ParsedRoute | undefined =
+      current.routes[current.index ?? current.routes.length - 1];
+    if (!route) break;
+    for (const [key, value] of Object.entries(route.params ?? {})) {
+      if (typeof value === 'string' && !(key in found)) found[key] = value;
+    }
+    current = route.state as ParsedState | undefined;
+  }
+  return found;
 }
 
 /**
- * Keeps a parsed state only when its focused route is a linked route with an acceptable
- * parameter; any other query parameter of the link is dropped.
+ * Keeps a parsed state only when every focused route's parameters are acceptable; any other
+ * query parameter of the link is dropped.
  */
-function acceptedState(state: ParsedState): ParsedState | undefined {
+function acceptedState(state: ParsedState, signedIn: boolean): ParsedState | undefined {
   const index = state.index ?? state.routes.length - 1;
   const route = state.routes[index];
   if (!route) return undefined;
-  let accepted: ParsedRoute;
-  if (route.state) {
-    const inner = acceptedState(route.state as ParsedState);
-    if (!inner) return undefined;
-    accepted = { ...route, params: undefined, state: inner };
-  } else {
-    const params = acceptedParams(route);
-    if (!params) return undefined;
-    accepted = { ...route, params };
+  if (signedIn && route.name === 'AuthStack') return undefined;
+  const inner = route.state ? acceptedState(route.state as ParsedState, false) : undefined;
+  if (route.state && !inner) return undefined;
+  const below = descendantParams(route.state as ParsedState | undefined);
+  const wanted = addressParams[route.name] ?? {};
+  const withInherited = { ...route.params } as Record<string, unknown>;
+  for (const param of Object.keys(wanted)) withInherited[param] ??= below[param];
+  const params = acceptedParams({ ...route, params: withInherited });
+  if (!params) return undefined;
+  if (!route.state && Object.keys(wanted).length > 0 && Object.keys(params).length === 0) {
+    // A screen whose address names a record needs its identifier.
+    return undefined;
   }
+  // The address is written again from the state, so a link's extra query never lingers.
+  const { path: _linkPath, ...plain } = route;
+  const accepted: ParsedRoute = {
+    ...plain,
+    params: Object.keys(params).length ? params : undefined,
+    ...(inner ? { state: inner } : {}),
+  };
   return { ...state, routes: state.routes.map((item, i) => (i === index ? accepted : item)) };
 }
 
-/** Turns a link path ("prospectus/12") into the state it opens; undefined for anything else. */
-export const getStateFromPath: typeof parsePath = (path, options) => {
+function readPath(path: string, options: Parameters<typeof parsePath>[1], signedIn: boolean) {
   try {
     const parsed = parsePath(path, options);
-    return parsed ? acceptedState(parsed) : undefined;
+    return parsed ? acceptedState(parsed, signedIn) : undefined;
   } catch {
     // A malformed percent-escape or a path the parser rejects routes nowhere.
     log.debug('linking.parse', 'error');
     return undefined;
   }
-};
+}
+
+/** Turns a link path ("prospectus/12") into the state it opens; undefined for anything else. */
+export const getStateFromPath: typeof parsePath = (path, options) => readPath(path, options, false);
 
 type StateForPath = Parameters<
   NonNullable<LinkingOptions<RootStackParamList>['getPathFromState']>
 >[0];
 
-/**
- * The page path shown on the web: the link path for a linked route opened with its parameter,
- * otherwise the route names alone, so that no record a screen received lands in the address bar.
- */
-export function getPathFromState(state: StateForPath): string {
-  const focused = findFocusedRoute(state);
-  if (focused && isLinkedRoute(focused.name)) {
-    const params = acceptedParams(focused as ParsedRoute);
-    const { path, param } = linkedRoutes[focused.name];
-    if (params) return `/${path}/${encodeURIComponent(params[param])}`;
-  }
-  const names: string[] = [];
+interface ChainRoute {
+  name: string;
+  params?: object;
+}
+
+/** The routes from the root to the focused screen, with the screens navigators open first. */
+function focusedChain(state: StateForPath): ChainRoute[] {
+  const chain: ChainRoute[] = [];
   let current: StateForPath | undefined = state;
   while (current) {
-    const route: StateForPath['routes'][number] | undefined =
-      current.routes[current.index ?? current.routes.length - 1];
+    let index = current.index ?? current.routes.length - 1;
+    // A passing screen (the interstitial) takes no address: the one under it keeps it.
+    while (index > 0 && transientRoutes.has(current.routes[index]?.name ?? '')) index -= 1;
+    const route: StateForPath['routes'][number] | undefined = current.routes[index];
     if (!route) break;
-    names.push(encodeURIComponent(route.name));
+    chain.push({ name: route.name, params: route.params });
     current = route.state as StateForPath | undefined;
   }
-  return `/${names.join('/')}`;
+  // A navigator not drawn yet shows its nested target, or else its first screen.
+  for (;;) {
+    const last = chain[chain.length - 1];
+    if (!last) break;
+    const target = (last.params as { screen?: unknown } | undefined)?.screen;
+    const nestedParams = (last.params as { params?: object } | undefined)?.params;
+    const next =
+      typeof target === 'string' && last.name !== 'CategoryBS' ? target : firstChild[last.name];
+    if (!next) break;
+    chain.push({ name: next, params: typeof target === 'string' ? nestedParams : undefined });
+  }
+  return chain;
+}
+
+/** The value of an address parameter, read from the nearest route of the chain that has it. */
+function paramValue(chain: ChainRoute[], param: string): string | undefined {
+  for (let i = chain.length - 1; i >= 0; i -= 1) {
+    const rule = addressParams[chain[i].name]?.[param];
+    if (!rule) continue;
+    const record = (chain[i].params ?? {}) as Record<string, unknown>;
+    for (const key of rule.keys) {
+      const raw = record[key];
+      const value = typeof raw === 'number' ? String(raw) : raw;
+      if (typeof value === 'string' && value !== '') {
+        if (rule.accepts(value)) return value;
+        break;
+      }
+    }
+  }
+  return undefined;
+}
+
+/** Writes a segment; a text that cannot be percent-encoded (a lone surrogate) gives nothing. */
+function encodeSegment(value: string): string | undefined {
+  try {
+    return encodeURIComponent(value);
+  } catch {
+    log.debug('linking.path', 'unencodable');
+    return undefined;
+  }
+}
+
+function filledAddress(template: string, chain: ChainRoute[]): string | undefined {
+  let complete = true;
+  const path = template.replace(/:([^/]+)/g, (_match, param: string) => {
+    const value = paramValue(chain, param);
+    const written = value === undefined ? undefined : encodeSegment(paramWord(param, value));
+    if (written === undefined) complete = false;
+    return written ?? '';
+  });
+  return complete ? `/${path}` : undefined;
+}
+
+/** Addresses by chain for the phone's deep links, used when the web table is not in force. */
+const appLinkAddresses: Readonly<Record<string, string>> = {
+  AdStack: 'prospectus/:id',
+  'TabStack/Catalogues/OffersDetails': 'offers/:id',
+  'DrawerStack/TabStack/Catalogues/OffersDetails': 'offers/:id',
+  Webview2: 'webview/:url',
+  AlertResultsBS: 'alertresults/:idAlerte',
+};
+
+/**
+ * The page path shown on the web: the address of the focused screen, or of the nearest screen
+ * above it that has one; "/" when none has. No record a screen received, and no navigator name,
+ * lands in the address bar.
+ */
+export function getPathFromState(state: StateForPath, { web = true }: LinkConfigOptions = {}) {
+  const chain = focusedChain(state);
+  const table = web ? webAddresses : appLinkAddresses;
+  // The tabs opened by a phone's offer link are the same screens as the drawer's tabs.
+  const names = chain.map((route) => route.name);
+  if (web && names[0] === 'TabStack') names.unshift('DrawerStack');
+  const offset = names.length - chain.length;
+  for (let length = names.length; length > 0; length -= 1) {
+    const key = names.slice(0, length);
+    // A screen without an address of its own shows its navigator's first screen's.
+    while (table[key.join('/')] === undefined && firstChild[key[key.length - 1]]) {
+      key.push(firstChild[key[key.length - 1]]);
+    }
+    const template = table[key.join('/')];
+    if (template === undefined) continue;
+    const address = filledAddress(template, chain.slice(0, Math.max(0, length - offset)));
+    if (address !== undefined) return address;
+  }
+  return '/';
 }
 
 function prefixes(): string[] {
@@ -136,12 +297,18 @@ function prefixes(): string[] {
 }
 
 /** Linking options of the navigation container. */
-export function makeLinking(initialRouteName?: RootRouteName): LinkingOptions<RootStackParamList> {
+export function makeLinking(
+  initialRouteName?: RootRouteName,
+  {
+    web = Platform.OS === 'web',
+    signedIn = initialRouteName === 'DrawerStack',
+  }: LinkConfigOptions = {},
+): LinkingOptions<RootStackParamList> {
   return {
     prefixes: prefixes(),
-    config: linkConfig(initialRouteName),
-    getStateFromPath,
-    getPathFromState,
+    config: linkConfig(initialRouteName, { web }),
+    getStateFromPath: (path, options) => readPath(path, options, web && signedIn),
+    getPathFromState: (state) => getPathFromState(state, { web }),
     getInitialURL: () => urlOpener.getInitialURL().catch(() => null),
     subscribe: (listener) => urlOpener.addUrlListener(listener),
   };

@@ -64,7 +64,12 @@ const signInAs = (uuid: string | null) => applyDefaultHeaders(client, uuid, conf
 
 /** A development helper of the local server (not part of the app's protocol). */
 async function devHelper(method: 'GET' | 'POST', path: string, body?: unknown): Promise<Loose> {
-  const answer = await axios.request({ method, url: `${origin}${path}`, data: body ?? {} });
+  const answer = await axios.request({
+    method,
+    url: `${origin}${path}`,
+    data: body ?? {},
+    headers: { utilisateur: config.apiUser, motdepasse: config.apiPassword },
+  });
   return recordOf(answer.data);
 }
 

@@ -168,7 +168,7 @@ describe('access rules', () => {
       body: { refresh_token: issued.refresh_token },
     });
     expect(again.json<{ success: boolean }>().success).toBe(false);
-    await server.raw('POST', '/dev/expire-access-tokens');
+    await server.api('POST', '/dev/expire-access-tokens', { uuid: null });
     const expired = await server.api('GET', '/appli-api/pays/liste', {
       headers: { jwtToken: `Bearer ${access}` },
     });
@@ -182,7 +182,7 @@ describe('access rules', () => {
     const { access_token: access, refresh_token: second } = (
       await server.api('POST', '/refresh', { uuid: null, body: { refresh_token: first } })
     ).json<{ access_token: string; refresh_token: string }>();
-    await server.raw('POST', '/dev/expire-access-tokens');
+    await server.api('POST', '/dev/expire-access-tokens', { uuid: null });
 
     const refreshed = await server.api('POST', '/refresh', {
       uuid: null,

@@ -1,12 +1,19 @@
+import fastifyCompress from '@fastify/compress';
+import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
+import { constants as zlibConstants } from 'node:zlib';
 import { openDatabase, type Db } from './db';
+import { AttemptGuard } from './guards';
 import { checkCredentials, type AppContext } from './http/context';
 import { installCors } from './http/cors';
 import { HttpError, installErrorHandling } from './http/errors';
+import { loggerOptions, rotatingFile } from './http/requestLog';
+import { recordTimes } from './http/timing';
 import { PushHub } from './push';
 import { registerAccountRoutes } from './routes/account';
 import { registerAlertRoutes } from './routes/alerts';
-import { registerAuthRoutes } from './routes/auth';
+import { registerAuthRoutes, removeExpired } from './routes/auth';
 import { registerCardRoutes } from './routes/cards';
 import { registerCatalogRoutes } from './routes/catalogs';
 import { registerContentRoutes } from './routes/content';
@@ -26,7 +33,13 @@ const defaults: ServerOptions = {
   seedScale: 1,
   webDir: null,
   logger: false,
+  logFile: null,
+  logMaxBytes: 5 * 1024 * 1024,
+  publicUrl: null,
 };
+
+/** How often expired tokens, codes and attempt counts are swept away. */
+const SWEEP_MS = 10 * 60 * 1000;
 
 /** Largest accepted request body; the app's bodies are a few hundred bytes. */
 const BODY_LIMIT = 64 * 1024;
@@ -47,15 +60,59 @@ export async function buildServer(
   const options: ServerOptions = { ...defaults, ...overrides };
   const now = options.now ?? (() => new Date());
   const db = openDatabase(options.dataFile, options.seedScale, now());
-  const ctx: AppContext = { db, options, now, push: new PushHub() };
+  const ctx: AppContext = {
+    db,
+    options,
+    now,
+    push: new PushHub(),
+    guard: new AttemptGuard(db, now, options.limits),
+    lookups: {
+      country: db.prepare('SELECT code FROM countries WHERE code = ?'),
+      userByUuid: db.prepare('SELECT * FROM users WHERE uuid = ?'),
+    },
+  };
+  const logFile =
+    options.logger && options.logFile ? rotatingFile(options.logFile, options.logMaxBytes) : null;
 
   const app = Fastify({
-    logger: options.logger ? { level: 'info', redact: ['req.headers'] } : false,
+    logger: loggerOptions(options, logFile),
     bodyLimit: BODY_LIMIT,
     routerOptions: { maxParamLength: 500 },
   });
   installErrorHandling(app);
   installCors(app);
+  recordTimes(app);
+
+  // Absolute links name the configured address, else the one this server listens on.
+  let listening: string | null = null;
+  const publicOrigin = (): string => {
+    if (options.publicUrl) return options.publicUrl;
+    if (listening) return listening;
+    const address = app.server.address() as AddressInfo | string | null;
+    if (!address || typeof address === 'string') return 'http://127.0.0.1:8787';
+    const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+    listening = `http://${host}:${address.port}`;
+    return listening;
+  };
+  app.decorateRequest('publicOrigin', '');
+  app.addHook('onRequest', async (request) => {
+    request.publicOrigin = publicOrigin();
+  });
+
+  await app.register(fastifyCompress, {
+    // JSON answers and the web app's text files; pictures are small SVGs and already cached.
+    threshold: 1024,
+    encodings: ['br', 'gzip', 'deflate'],
+    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 4 } },
+  });
+  await app.register(fastifyRateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context) =>
+      new HttpError(
+        429,
+        `Trop de requêtes. Réessayez dans ${Math.max(1, Math.ceil(context.ttl / 1000))} secondes.`,
+      ),
+  });
 
   // An empty body is no body (some clients send a JSON content type on DELETE and GET).
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
@@ -68,6 +125,9 @@ export async function buildServer(
     }
   });
 
+  const accessToken = db.prepare(
+    "SELECT expires_at FROM tokens WHERE token = ? AND kind = 'access'",
+  );
   await app.register(async (api) => {
     api.addHook('onRequest', async (request) => {
       checkCredentials(options, request);
@@ -77,9 +137,7 @@ export async function buildServer(
       if (!isRefresh && typeof jwt === 'string' && jwt !== '') {
         // A token handed out by /refresh must still be valid; an expired one asks the app to refresh.
         const token = jwt.replace(/^Bearer\s+/i, '');
-        const row = db
-          .prepare("SELECT expires_at FROM tokens WHERE token = ? AND kind = 'access'")
-          .get(token) as { expires_at: number } | undefined;
+        const row = accessToken.get(token) as { expires_at: number } | undefined;
         if (!row || row.expires_at < now().getTime())
           throw new HttpError(401, 'Votre session a expiré.');
       }
@@ -93,13 +151,29 @@ export async function buildServer(
     registerListRoutes(api, ctx);
     registerCardRoutes(api, ctx);
   });
-  if (options.devPush) registerDevPushRoutes(app, ctx);
-  if (options.devPush || options.devEndpoints) registerDevHelperRoutes(app, ctx);
+  if (options.devPush || options.devEndpoints) {
+    await app.register(async (dev) => {
+      dev.addHook('onRequest', async (request) => {
+        // A browser's event stream cannot send headers: the device token it names is its secret.
+        if (request.routeOptions.url !== '/dev/push/stream') checkCredentials(options, request);
+      });
+      if (options.devPush) registerDevPushRoutes(dev, ctx);
+      if (options.devEndpoints) registerDevHelperRoutes(dev, ctx);
+    });
+  }
   registerMediaRoutes(app, ctx);
   await registerWebRoutes(app, options.webDir);
 
+  removeExpired(ctx);
+  const sweep = setInterval(() => removeExpired(ctx), SWEEP_MS);
+  sweep.unref();
+
   databases.set(app, db);
   app.addHook('preClose', async () => ctx.push.closeAll());
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    clearInterval(sweep);
+    db.close();
+    logFile?.close();
+  });
   return app;
 }

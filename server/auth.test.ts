@@ -64,15 +64,17 @@ describe('accounts: sign-in, sign-up and password recovery', () => {
     }
   });
 
-  test('recovers a password with the code written to the log and the development endpoint', async () => {
+  test('recovers a password with the code from the development endpoint, never from the log', async () => {
     const email = 'oubli@zelvo.test';
     await signUp(server, email, 'Ancien12');
     expect((await post('/user-api/pass/oubli/RE', { email })).json<Loose>().Etat).toBe('OK');
     const { code } = (
-      await server.raw('GET', `/dev/recovery-code?email=${encodeURIComponent(email)}`)
+      await server.api('GET', `/dev/recovery-code?email=${encodeURIComponent(email)}`, {
+        uuid: null,
+      })
     ).json<{ code: string }>();
     expect(code).toMatch(/^\d{6}$/);
-    expect(logs.some((line) => line.includes(code))).toBe(true);
+    expect(logs.some((line) => line.includes(code))).toBe(false);
     expect(logs.some((line) => line.includes('Ancien12'))).toBe(false);
 
     const wrong = (
@@ -97,12 +99,14 @@ describe('accounts: sign-in, sign-up and password recovery', () => {
     ).toBe('KO');
   });
 
-  test('a code is dropped after five wrong tries', async () => {
+  test('five wrong codes lock the recovery, and the right code no longer changes the password', async () => {
     const email = 'essais@zelvo.test';
     await signUp(server, email);
     await post('/user-api/pass/oubli/RE', { email });
     const { code } = (
-      await server.raw('GET', `/dev/recovery-code?email=${encodeURIComponent(email)}`)
+      await server.api('GET', `/dev/recovery-code?email=${encodeURIComponent(email)}`, {
+        uuid: null,
+      })
     ).json<{ code: string }>();
     const wrongCode = code === '999999' ? '888888' : '999999';
     for (let i = 0; i < 5; i += 1)
@@ -111,11 +115,16 @@ describe('accounts: sign-in, sign-up and password recovery', () => {
         code: wrongCode,
         nouveaumotdepasse: 'Nouveau12',
       });
-    expect(
-      (
-        await post('/user-api/pass/modif/RE', { email, code, nouveaumotdepasse: 'Nouveau12' })
-      ).json<Loose>().Etat,
-    ).toBe('KO');
+    const late = await post('/user-api/pass/modif/RE', {
+      email,
+      code,
+      nouveaumotdepasse: 'Nouveau12',
+    });
+    expect([late.statusCode, late.body]).toEqual([
+      429,
+      'Trop de tentatives. Réessayez dans 1 minute.',
+    ]);
+    expect((await login(email, 'Nouveau12')).json<Loose>().Etat).not.toBe('Existe');
   });
 
   test('an unknown e-mail gets an empty answer to the recovery request', async () => {

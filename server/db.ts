@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { distanceKm } from './geo';
+import { attemptSchema } from './guards';
 import { seedDatabase } from './seed';
 
 export type Db = Database.Database;
@@ -29,11 +30,14 @@ CREATE TABLE IF NOT EXISTS stores (
   socials TEXT NOT NULL, hours TEXT NOT NULL, search_text TEXT NOT NULL);
 CREATE INDEX IF NOT EXISTS stores_retailer ON stores (retailer_id);
 CREATE INDEX IF NOT EXISTS stores_country ON stores (country);
+CREATE INDEX IF NOT EXISTS stores_position ON stores (country, lat, lng);
 CREATE TABLE IF NOT EXISTS catalogs (
   id INTEGER PRIMARY KEY, retailer_id INTEGER NOT NULL, country TEXT NOT NULL, nom TEXT NOT NULL,
   category_id INTEGER NOT NULL, featured INTEGER NOT NULL, start_day INTEGER NOT NULL,
   end_day INTEGER NOT NULL, pages TEXT NOT NULL, search_text TEXT NOT NULL);
 CREATE INDEX IF NOT EXISTS catalogs_country ON catalogs (country, end_day);
+CREATE INDEX IF NOT EXISTS catalogs_home
+  ON catalogs (country, featured DESC, start_day DESC, id, end_day, category_id, retailer_id);
 CREATE INDEX IF NOT EXISTS catalogs_retailer ON catalogs (retailer_id);
 CREATE TABLE IF NOT EXISTS offers (
   id INTEGER PRIMARY KEY, retailer_id INTEGER NOT NULL, country TEXT NOT NULL, category_id INTEGER NOT NULL,
@@ -87,12 +91,54 @@ CREATE TABLE IF NOT EXISTS recovery_codes (
 CREATE TABLE IF NOT EXISTS tokens (
   token TEXT PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   kind TEXT NOT NULL, expires_at INTEGER NOT NULL);
+CREATE INDEX IF NOT EXISTS alerts_user ON alerts (user_id, country);
 CREATE TABLE IF NOT EXISTS ad_events (
   id INTEGER PRIMARY KEY AUTOINCREMENT, country TEXT NOT NULL, campaign_id INTEGER NOT NULL,
   placement TEXT NOT NULL, event TEXT NOT NULL, at TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS store_events (
   id INTEGER PRIMARY KEY AUTOINCREMENT, country TEXT NOT NULL, store_id INTEGER NOT NULL,
   action TEXT NOT NULL, at TEXT NOT NULL);
+`;
+
+/** Columns added since the first data files were made; added in place to older files. */
+const addedColumns: Array<[table: string, column: string, definition: string]> = [
+  ['tokens', 'chain', "TEXT NOT NULL DEFAULT ''"],
+  ['tokens', 'chain_expires_at', 'INTEGER NOT NULL DEFAULT 0'],
+  ['tokens', 'used', 'INTEGER NOT NULL DEFAULT 0'],
+];
+
+function addMissingColumns(db: Db): void {
+  for (const [table, column, definition] of addedColumns) {
+    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as Array<{ name: string }>;
+    if (columns.some((entry) => entry.name === column)) continue;
+    db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+  }
+  // Tokens from before chains each make a chain of their own that ends with them.
+  db.exec(
+    "UPDATE tokens SET chain = token, chain_expires_at = expires_at WHERE chain = '' OR chain_expires_at = 0",
+  );
+  db.exec('CREATE INDEX IF NOT EXISTS tokens_chain ON tokens (chain)');
+  db.exec('CREATE INDEX IF NOT EXISTS tokens_expiry ON tokens (expires_at)');
+}
+
+/**
+ * Word indexes over the normalised search texts, kept in step with their tables by triggers so
+ * that rows added later (by a reseed or a development helper) are found as well.
+ */
+const textIndexes = ['catalogs', 'offers'];
+const textIndexSchema = (table: string): string => `
+CREATE VIRTUAL TABLE IF NOT EXISTS ${table}_fts USING fts5(
+  search_text, content='${table}', content_rowid='id', tokenize='unicode61 remove_diacritics 2');
+CREATE TRIGGER IF NOT EXISTS ${table}_fts_insert AFTER INSERT ON ${table} BEGIN
+  INSERT INTO ${table}_fts (rowid, search_text) VALUES (new.id, new.search_text);
+END;
+CREATE TRIGGER IF NOT EXISTS ${table}_fts_delete AFTER DELETE ON ${table} BEGIN
+  INSERT INTO ${table}_fts (${table}_fts, rowid, search_text) VALUES ('delete', old.id, old.search_text);
+END;
+CREATE TRIGGER IF NOT EXISTS ${table}_fts_update AFTER UPDATE OF search_text ON ${table} BEGIN
+  INSERT INTO ${table}_fts (${table}_fts, rowid, search_text) VALUES ('delete', old.id, old.search_text);
+  INSERT INTO ${table}_fts (rowid, search_text) VALUES (new.id, new.search_text);
+END;
 `;
 
 const contentTables = [
@@ -119,8 +165,22 @@ export function openDatabase(file: string, seedScale: number, now: Date): Db {
   db.function('distance_km', { deterministic: true }, (lat1, lng1, lat2, lng2) =>
     distanceKm(Number(lat1), Number(lng1), Number(lat2), Number(lng2)),
   );
+  const indexed = db
+    .prepare(
+      `SELECT COUNT(*) FROM sqlite_master WHERE type = 'table' AND name IN (${textIndexes.map((table) => `'${table}_fts'`).join(', ')})`,
+    )
+    .pluck()
+    .get() as number;
   db.exec(contentSchema);
   db.exec(userSchema);
+  db.exec(attemptSchema);
+  addMissingColumns(db);
+  textIndexes.forEach((table) => db.exec(textIndexSchema(table)));
+  // A file made before the word indexes existed fills them once from its rows.
+  if (indexed < textIndexes.length)
+    textIndexes.forEach((table) =>
+      db.prepare(`INSERT INTO ${table}_fts (${table}_fts) VALUES ('rebuild')`).run(),
+    );
   const stamp = `${SEED_VERSION}:${seedScale}`;
   const current = db.prepare('SELECT value FROM meta WHERE key = ?').pluck().get('seed') as
     string | undefined;

@@ -56,11 +56,7 @@ describe('development push channel', () => {
     streams.forEach((stream) => stream.destroy());
     await server.close();
   });
-  const push = (body: unknown) =>
-    server.raw('POST', '/dev/push', {
-      headers: { 'content-type': 'application/json' },
-      payload: JSON.stringify(body),
-    });
+  const push = (body: unknown) => server.api('POST', '/dev/push', { uuid: null, body });
 
   test('delivers a message to the open stream of a registered device and records it in the history', async () => {
     const stream = openStream(server, 'appareil-test-0001');
@@ -109,7 +105,7 @@ describe('development push channel', () => {
   });
 
   test('lists the registered tokens', async () => {
-    const { tokens } = (await server.raw('GET', '/dev/push/tokens')).json<Loose>();
+    const { tokens } = (await server.api('GET', '/dev/push/tokens', { uuid: null })).json<Loose>();
     expect(tokens.map((t: Loose) => t.token)).toEqual(
       expect.arrayContaining(['appareil-test-0001', 'appareil-test-0002']),
     );

@@ -9,9 +9,10 @@ async function main(): Promise<void> {
     options.devPush && 'push de développement',
     options.devEndpoints && 'outils de développement',
   ].filter(Boolean);
-  app.log.info(
-    `Zelvo : serveur local sur http://${host}:${port}${flags.length ? ` (${flags.join(', ')})` : ''}`,
-  );
+  // On the console as well: the request log goes to its file.
+  const started = `Zelvo : serveur local sur http://${host}:${port}${flags.length ? ` (${flags.join(', ')})` : ''}`;
+  console.log(started);
+  app.log.info(started);
   const stop = () => {
     app.close().then(
       () => process.exit(0),

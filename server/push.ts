@@ -1,3 +1,6 @@
+import { historyDate } from './clock';
+import type { AppContext } from './http/context';
+
 /** A push message as the development channel delivers it to a device's stream. */
 export interface PushMessage {
   notification: { title: string; body: string };
@@ -59,4 +62,51 @@ export class PushHub {
     this.closers.clear();
     this.listeners.clear();
   }
+}
+
+/** What the server tells an alert's owner about. */
+export interface AlertNotice {
+  userId: number;
+  country: string;
+  alert: { id: number; nom: string; notifiable: boolean; typeNotif: string };
+  titre: string;
+  desciption: string;
+}
+
+const ALERT_PICTURE = '/media/pages/alerte.svg';
+
+/** The part of the server's context a notice needs. */
+export type NoticeContext = Pick<AppContext, 'db' | 'options' | 'now' | 'push'>;
+
+/**
+ * Records a notice about an alert in its owner's notification history and, when the alert asks
+ * for push notifications and the development push channel is on, pushes an "alerte" message
+ * (opening that alert's results) to every device the owner registered.
+ */
+export function notifyAlertOwner(ctx: NoticeContext, notice: AlertNotice): void {
+  const id = String(notice.alert.id);
+  ctx.db
+    .prepare(
+      'INSERT INTO notifications (user_id, country, titre, desciption, date, image, type, target) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+    )
+    .run(
+      notice.userId,
+      notice.country,
+      notice.titre,
+      notice.desciption,
+      historyDate(ctx.now()),
+      ALERT_PICTURE,
+      'alerte',
+      id,
+    );
+  if (!ctx.options.devPush || !notice.alert.notifiable || notice.alert.typeNotif !== '1') return;
+  const tokens = ctx.db
+    .prepare('SELECT token FROM push_tokens WHERE user_id = ?')
+    .pluck()
+    .all(notice.userId) as string[];
+  const message: PushMessage = {
+    notification: { title: notice.titre, body: notice.desciption },
+    data: { type: 'alerte', id },
+  };
+  for (const token of tokens) ctx.push.deliver(token, message);
 }

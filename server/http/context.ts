@@ -1,6 +1,7 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db';
+import type { AttemptGuard } from '../guards';
 import type { PushHub } from '../push';
 import type { ServerOptions } from '../settings';
 import { HttpError, badRequest } from './errors';
@@ -12,6 +13,19 @@ export interface AppContext {
   options: ServerOptions;
   now: () => Date;
   push: PushHub;
+  guard: AttemptGuard;
+  /** Statements made once for the lookups almost every request does. */
+  lookups: {
+    country: { get: (code: string) => unknown };
+    userByUuid: { get: (uuid: string) => unknown };
+  };
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** Scheme, host and port of this server as clients reach it (never taken from the request). */
+    publicOrigin: string;
+  }
 }
 
 export interface UserRow {
@@ -34,12 +48,13 @@ export interface UserRow {
   pref_ens_noms: string;
 }
 
-const hostPattern = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
-
-/** Scheme and host the client used, for the absolute addresses of pictures and pages. */
+/**
+ * Scheme, host and port for the absolute addresses of pictures and pages: the configured public
+ * address, else the listening one. The request's Host header is never used, so a forged one
+ * cannot point the app's links at another site.
+ */
 export function originOf(request: FastifyRequest): string {
-  const host = request.headers.host ?? '';
-  return `${request.protocol}://${hostPattern.test(host) ? host : '127.0.0.1:8787'}`;
+  return request.publicOrigin || 'http://127.0.0.1:8787';
 }
 
 const digest = (value: string): Buffer => createHash('sha256').update(value).digest();
@@ -60,8 +75,7 @@ const signInNeeded = 'Vous devez être connecté pour effectuer cette action.';
 export function currentUser(ctx: AppContext, request: FastifyRequest): UserRow {
   const uuid = request.headers.uuid;
   if (typeof uuid !== 'string' || uuid.trim() === '') throw new HttpError(403, signInNeeded);
-  const user = ctx.db.prepare('SELECT * FROM users WHERE uuid = ?').get(uuid.trim()) as
-    UserRow | undefined;
+  const user = ctx.lookups.userByUuid.get(uuid.trim()) as UserRow | undefined;
   if (!user) throw new HttpError(403, 'Session inconnue, merci de vous reconnecter.');
   return user;
 }
@@ -78,9 +92,7 @@ export function requireSameUuid(body: Json, user: UserRow): void {
 /** A seeded country code. */
 export function knownCountry(ctx: AppContext, value: unknown): string {
   const code = typeof value === 'string' ? value.trim() : '';
-  const row = code
-    ? ctx.db.prepare('SELECT code FROM countries WHERE code = ?').get(code)
-    : undefined;
+  const row = code ? ctx.lookups.country.get(code) : undefined;
   if (!row) throw badRequest('Pays inconnu.');
   return code;
 }

@@ -5,6 +5,8 @@ export class HttpError extends Error {
   constructor(
     readonly status: number,
     message: string,
+    /** Extra answer headers, such as Retry-After on a refusal for too many attempts. */
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }
@@ -14,20 +16,24 @@ export const badRequest = (message: string): HttpError => new HttpError(400, mes
 /** "non trouvé" is the text the app keeps quiet about: used when a record does not exist. */
 export const notFound = (message = 'non trouvé'): HttpError => new HttpError(404, message);
 
-const frameworkTexts: Record<string, [number, string]> = {
-  FST_ERR_CTP_BODY_TOO_LARGE: [413, 'La requête est trop volumineuse.'],
-  FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, 'Type de contenu non pris en charge.'],
-  FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, 'Longueur de contenu invalide.'],
-  FST_ERR_CTP_EMPTY_JSON_BODY: [400, 'Le corps JSON est vide.'],
-};
+const frameworkTexts = new Map<string, [number, string]>([
+  ['FST_ERR_CTP_BODY_TOO_LARGE', [413, 'La requête est trop volumineuse.']],
+  ['FST_ERR_CTP_INVALID_MEDIA_TYPE', [415, 'Type de contenu non pris en charge.']],
+  ['FST_ERR_CTP_INVALID_CONTENT_LENGTH', [400, 'Longueur de contenu invalide.']],
+  ['FST_ERR_CTP_EMPTY_JSON_BODY', [400, 'Le corps JSON est vide.']],
+]);
 
 /** Every failure leaves as a short plain-text French body. */
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) {
-      return reply.code(error.status).type('text/plain; charset=utf-8').send(error.message);
+      return reply
+        .code(error.status)
+        .headers(error.headers)
+        .type('text/plain; charset=utf-8')
+        .send(error.message);
     }
-    const known = error.code ? frameworkTexts[error.code] : undefined;
+    const known = error.code ? frameworkTexts.get(error.code) : undefined;
     if (known) return reply.code(known[0]).type('text/plain; charset=utf-8').send(known[1]);
     if (error instanceof SyntaxError || error.code === 'FST_ERR_CTP_INVALID_JSON_BODY') {
       return reply.code(400).type('text/plain; charset=utf-8').send('Le corps JSON est invalide.');

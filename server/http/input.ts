@@ -102,8 +102,10 @@ export function compactDate(body: Json, key: string, label: string, required = f
 export function decimal(value: unknown, label: string): number | null {
   if (value === undefined || value === null || value === '') return null;
   if (typeof value === 'number' && Number.isFinite(value)) return value;
+  // "1e400" has the right shape but reads as Infinity, which must never be stored.
   if (typeof value === 'string' && /^-?\d+(\.\d+)?(e[-+]?\d+)?$/i.test(value.trim())) {
-    return Number(value.trim());
+    const parsed = Number(value.trim());
+    if (Number.isFinite(parsed)) return parsed;
   }
   throw badRequest(`${label} doit être un nombre décimal.`);
 }

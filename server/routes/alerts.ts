@@ -12,6 +12,7 @@ import { alertCatalog, type Addressing } from '../records/catalogs';
 import { alertOffer } from '../records/offers';
 import { CATALOG_SELECT, OFFER_SELECT, type CatalogRow, type OfferRow } from '../records/rows';
 import { alertPhrases } from '../search';
+import { notifyAlertOwner } from '../push';
 import { addressingOf, deleteOwnRow } from './common';
 
 interface AlertRow {
@@ -74,6 +75,13 @@ function alertForm(body: Json) {
     typeNotif,
   };
 }
+
+/** An alert's form as a notice reads it. */
+const saved = (form: ReturnType<typeof alertForm>) => ({
+  nom: form.nom,
+  notifiable: form.notifiable === 1,
+  typeNotif: form.typeNotif,
+});
 
 /** Alerts, their results, the notification history and the device token. */
 export function registerAlertRoutes(api: FastifyInstance, ctx: AppContext): void {
@@ -164,6 +172,13 @@ export function registerAlertRoutes(api: FastifyInstance, ctx: AppContext): void
         form.notifiable,
         form.typeNotif,
       ).lastInsertRowid;
+    notifyAlertOwner(ctx, {
+      userId: user.id,
+      country,
+      alert: { id: Number(id), ...saved(form) },
+      titre: `Alerte ${form.nom}`,
+      desciption: 'Votre alerte est enregistrée',
+    });
     return { statut: true, idAlerte: Number(id) };
   });
 
@@ -180,6 +195,13 @@ export function registerAlertRoutes(api: FastifyInstance, ctx: AppContext): void
       )
       .run(form.nom, form.motscles, form.notifiable, form.typeNotif, id, user.id, country);
     if (changed.changes === 0) throw notFound('Alerte introuvable.');
+    notifyAlertOwner(ctx, {
+      userId: user.id,
+      country,
+      alert: { id, ...saved(form) },
+      titre: `Alerte ${form.nom}`,
+      desciption: 'Votre alerte a été modifiée',
+    });
     return { statut: true };
   });
 

@@ -6,6 +6,9 @@ import { corsHeaders } from '../http/cors';
 import { historyDate } from '../clock';
 import type { PushMessage } from '../push';
 import { issueTokens } from './auth';
+import { alertMatches } from './alerts';
+import { normalize } from '../search';
+import { notifyAlertOwner } from '../push';
 
 const notificationTypes = ['prospectus', 'offres', 'html', 'alerte'];
 const tokenPattern = /^[A-Za-z0-9_:.\-[\]]{8,4096}$/;
@@ -134,5 +137,128 @@ export function registerDevHelperRoutes(app: FastifyInstance, ctx: AppContext): 
   app.post('/dev/expire-access-tokens', async () => {
     const result = db.prepare("UPDATE tokens SET expires_at = 0 WHERE kind = 'access'").run();
     return { expired: result.changes };
+  });
+
+  if (ctx.options.devEndpoints) registerDevContentRoutes(app, ctx);
+}
+
+interface DevItem {
+  country: string;
+  nom: string;
+  produits: string[];
+}
+
+function devItem(ctx: AppContext, value: unknown): DevItem {
+  const body = asRecord(value);
+  const produits = Array.isArray(body.produits)
+    ? body.produits.map((entry, index) =>
+        text({ entry }, 'entry', { label: `Le produit ${index + 1}`, required: true, max: 100 }),
+      )
+    : [];
+  return {
+    country: knownCountry(ctx, body.country),
+    nom: text(body, 'nom', { label: 'Le nom', required: true, max: 100 }),
+    produits: produits.slice(0, 20),
+  };
+}
+
+/**
+ * Tells the owners of the country's alerts that the new catalogue or offer matches their keywords
+ * (only alerts that asked to be notified); gives how many alerts were told.
+ */
+function noticeNewMatch(ctx: AppContext, country: string, kind: 'catalog' | 'offer', id: number) {
+  const alerts = ctx.db
+    .prepare(
+      'SELECT id, user_id, nom, motscles, notifiable, type_notif FROM alerts WHERE country = ? AND notifiable = 1',
+    )
+    .all(country) as Array<{
+    id: number;
+    user_id: number;
+    nom: string;
+    motscles: string;
+    notifiable: number;
+    type_notif: string;
+  }>;
+  let told = 0;
+  for (const alert of alerts) {
+    const found = alertMatches(ctx, country, alert.motscles);
+    const rows = kind === 'catalog' ? found.catalogs : found.offers;
+    if (!rows.some((row) => row.id === id)) continue;
+    notifyAlertOwner(ctx, {
+      userId: alert.user_id,
+      country,
+      alert: { id: alert.id, nom: alert.nom, notifiable: true, typeNotif: alert.type_notif },
+      titre: `Alerte ${alert.nom}`,
+      desciption:
+        kind === 'catalog'
+          ? 'Un nouveau catalogue correspond à votre alerte'
+          : 'Une nouvelle offre correspond à votre alerte',
+    });
+    told += 1;
+  }
+  return told;
+}
+
+/** Adds running catalogues and offers, as a retailer publishing one would (tests of the alerts). */
+export function registerDevContentRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { db } = ctx;
+  const firstRetailer = (country: string) =>
+    db
+      .prepare('SELECT id, nom FROM retailers WHERE country = ? ORDER BY id LIMIT 1')
+      .get(country) as { id: number; nom: string } | undefined;
+
+  app.post('/dev/catalogs', async (request) => {
+    const item = devItem(ctx, request.body);
+    const retailer = firstRetailer(item.country);
+    const category = db
+      .prepare('SELECT category_id FROM catalogs WHERE country = ? ORDER BY id LIMIT 1')
+      .pluck()
+      .get(item.country) as number | undefined;
+    if (!retailer || category === undefined) throw notFound('aucune enseigne');
+    const pages = [
+      { titre: item.nom, produits: item.produits.map((nom) => ({ nom, prix: '1.99' })) },
+    ];
+    const id = Number(
+      db
+        .prepare(
+          `INSERT INTO catalogs (retailer_id, country, nom, category_id, featured, start_day, end_day, pages, search_text)
+           VALUES (?, ?, ?, ?, 0, 0, 14, ?, ?)`,
+        )
+        .run(
+          retailer.id,
+          item.country,
+          item.nom,
+          category,
+          JSON.stringify(pages),
+          normalize([item.nom, retailer.nom, ...item.produits].join(' ')),
+        ).lastInsertRowid,
+    );
+    return { id, notified: noticeNewMatch(ctx, item.country, 'catalog', id) };
+  });
+
+  app.post('/dev/offers', async (request) => {
+    const item = devItem(ctx, request.body);
+    const retailer = firstRetailer(item.country);
+    const category = db
+      .prepare('SELECT category_id FROM offers WHERE country = ? ORDER BY id LIMIT 1')
+      .pluck()
+      .get(item.country) as number | undefined;
+    if (!retailer || category === undefined) throw notFound('aucune enseigne');
+    const id = Number(
+      db
+        .prepare(
+          `INSERT INTO offers (retailer_id, country, category_id, nom, kind, kind_label, prix, badge, start_day, end_day, descriptif, search_text)
+           VALUES (?, ?, ?, ?, NULL, NULL, NULL, '', 0, 14, ?, ?)`,
+        )
+        .run(
+          retailer.id,
+          item.country,
+          category,
+          item.nom,
+          `<p>${item.nom.replace(/[<>&"]/g, '')}</p>`,
+          normalize([item.nom, retailer.nom, ...item.produits].join(' ')),
+        ).lastInsertRowid,
+    );
+    return { id, notified: noticeNewMatch(ctx, item.country, 'offer', id) };
   });
 }

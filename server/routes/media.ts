@@ -12,22 +12,21 @@ const escapeHtml = (value: string): string =>
       ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char] ?? char,
   );
 
-/** Picture kinds and their sizes (width, height). */
-const sizes: Record<string, [number, number]> = {
-  pays: [300, 94],
-  enseignes: [200, 200],
-  magasins: [200, 200],
-  couvertures: [300, 400],
-  offres: [300, 390],
-  pubs: [650, 459],
-  bannieres: [640, 100],
-  interstitiels: [600, 900],
-  produits: [240, 180],
-  pages: [400, 300],
-};
+/** Picture kinds and their sizes (width, height); a Map, so "__proto__" is just an unknown kind. */
+const sizes = new Map<string, [number, number]>([
+  ['pays', [300, 94]],
+  ['enseignes', [200, 200]],
+  ['magasins', [200, 200]],
+  ['couvertures', [300, 400]],
+  ['offres', [300, 390]],
+  ['pubs', [650, 459]],
+  ['bannieres', [640, 100]],
+  ['interstitiels', [600, 900]],
+  ['produits', [240, 180]],
+  ['pages', [400, 300]],
+]);
 
-function svg(kind: string, key: string, label: string): string {
-  const [width, height] = sizes[kind];
+function svg([width, height]: [number, number], key: string, label: string): string {
   const hue = [...key].reduce((sum, char) => (sum * 31 + char.charCodeAt(0)) % 360, 7);
   const fontSize = Math.max(12, Math.round(Math.min(width, height) / 9));
   const words = label.split(' ');
@@ -99,9 +98,9 @@ function catalogueHtml(row: CatalogRow, startPage: number): string {
 /** Pictures, catalogue pages, advertising and information pages, store pages and short links. */
 export function registerMediaRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
-  const nameOf = (kind: string, id: string): string => {
-    const numeric = /^\d+$/.test(id) ? Number(id) : 0;
-    const query: Record<string, string> = {
+  const names = new Map(
+    Object.entries({
+      pays: 'SELECT nom FROM countries WHERE code = ?',
       enseignes: 'SELECT nom FROM retailers WHERE id = ?',
       magasins: 'SELECT nom FROM stores WHERE id = ?',
       couvertures: 'SELECT nom FROM catalogs WHERE id = ?',
@@ -109,15 +108,12 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: AppContext): void
       pubs: 'SELECT titre FROM home_ads WHERE id = ?',
       bannieres: 'SELECT titre FROM campaigns WHERE id = ?',
       interstitiels: 'SELECT titre FROM campaigns WHERE id = ?',
-    };
-    if (kind === 'pays')
-      return (
-        (db.prepare('SELECT nom FROM countries WHERE code = ?').pluck().get(id) as
-          string | undefined) ?? 'Zelvo'
-      );
-    const sql = query[kind];
-    const found =
-      sql && numeric ? (db.prepare(sql).pluck().get(numeric) as string | undefined) : undefined;
+    }).map(([kind, sql]) => [kind, db.prepare(sql).pluck()]),
+  );
+  const nameOf = (kind: string, id: string): string => {
+    const key = kind === 'pays' ? id : /^\d{1,12}$/.test(id) ? Number(id) : 0;
+    const statement = key ? names.get(kind) : undefined;
+    const found = statement ? (statement.get(key) as string | undefined) : undefined;
     return found ?? (kind === 'produits' ? 'Produit' : 'Zelvo');
   };
 
@@ -126,18 +122,18 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: AppContext): void
     async (request, reply) => {
       const { kind, file } = request.params;
       const match = /^([A-Za-z0-9_-]{1,60})\.svg$/.exec(file);
-      if (!sizes[kind] || !match) throw notFound('not found');
+      const size = sizes.get(kind);
+      if (!size || !match) throw notFound('not found');
       return reply
         .type('image/svg+xml')
         .header('Cache-Control', 'public, max-age=3600')
-        .send(svg(kind, `${kind}/${match[1]}`, nameOf(kind, match[1])));
+        .send(svg(size, `${kind}/${match[1]}`, nameOf(kind, match[1])));
     },
   );
 
+  const catalogById = db.prepare(`${CATALOG_SELECT} WHERE c.id = ?`);
   const catalogue = (id: string): CatalogRow => {
-    const row = db
-      .prepare(`${CATALOG_SELECT} WHERE c.id = ?`)
-      .get(identifier(id, 'Le numéro du catalogue')) as CatalogRow | undefined;
+    const row = catalogById.get(identifier(id, 'Le numéro du catalogue')) as CatalogRow | undefined;
     if (!row) throw notFound();
     return row;
   };
@@ -172,14 +168,14 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: AppContext): void
     },
   );
 
-  const pageTitles: Record<string, string> = {
-    pub: 'Publicité',
-    regie: 'Campagne publicitaire',
-    offre: "Détail de l'offre",
-    info: 'Information',
-  };
+  const pageTitles = new Map([
+    ['pub', 'Publicité'],
+    ['regie', 'Campagne publicitaire'],
+    ['offre', "Détail de l'offre"],
+    ['info', 'Information'],
+  ]);
   app.get<{ Params: { kind: string; id: string } }>('/pages/:kind/:id', async (request, reply) => {
-    const title = pageTitles[request.params.kind];
+    const title = pageTitles.get(request.params.kind);
     if (!title || !/^[A-Za-z0-9_-]{1,60}$/.test(request.params.id)) throw notFound('not found');
     const origin = originOf(request);
     return html(

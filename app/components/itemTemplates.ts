@@ -17,6 +17,8 @@ import type { ServerRecord } from './fields';
 import { CategoryItem } from './items/CategoryItem';
 import { GeolocItem } from './items/GeolocItem';
 import { MenuItem } from './items/MenuItem';
+import { OfferItem } from './offers/OfferItem';
+import { OfferSearchItem } from './offers/OfferSearchItem';
 import { StoreItem } from './StoreItem';
 import { FidelityCardItem } from '../screens/loyalty/FidelityCardItem';
 import { FidelityCompanyItem } from '../screens/loyalty/FidelityCompanyItem';
@@ -28,6 +30,8 @@ export const itemTemplates: Readonly<Record<string, CardComponent>> = {
   catalog_group: CatalogGroupItem,
   catalog_search: CatalogSearchItem,
   ad: AdItem,
+  offer: OfferItem,
+  offer_search: OfferSearchItem,
   store: StoreItem,
   geoloc: GeolocItem,
   menu: MenuItem,

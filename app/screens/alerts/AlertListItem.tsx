@@ -1,0 +1,139 @@
+import { useMutation } from '@tanstack/react-query';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAPIREST } from '../../../contexts/APIRESTProvider';
+import { textStyles } from '../../../contexts/globalStyles';
+import { useTheme } from '../../../contexts/ThemeProvider';
+import { navigate } from '../../../navigation/RootNavigation';
+import { log } from '../../../platform/log';
+import { systemDialogs } from '../../../platform/dialogs';
+import { asId, asText, type ServerRecord } from '../../components/fields';
+import { badgeCount, deleteConfirmation } from './alertFields';
+import { crossPicture, editPicture } from './alertPictures';
+import { useCountryCode, useRefetchAlerts } from './alertQueries';
+import { readableColour } from './readableColour';
+
+/** One alert: its name and keywords (opening its results), edit and delete, and its result badge. */
+export function AlertListItem({ item }: { item: ServerRecord }) {
+  const { API } = useAPIREST();
+  const { colors, isDark } = useTheme();
+  const code = useCountryCode();
+  const refetchAlerts = useRefetchAlerts();
+  const name = asText(item.nomAlerte) ?? '';
+  const keywords = asText(item.MotsCles) ?? '';
+  const count = badgeCount(item);
+  const textColour = readableColour(colors.black, colors.grayLight, isDark, { fontSize: 12 });
+
+  const removal = useMutation({
+    mutationFn: async () => {
+      const id = asId(item.idAlerte);
+      if (id === undefined) return;
+      const answer = await API.removeAlert({ sId: id, country: code });
+      // No answer is no deletion: the row stays as it is.
+      if (answer === undefined) return;
+      await refetchAlerts();
+    },
+    onError: () => log.debug('alerts.remove', 'failed'),
+  });
+
+  const confirmRemoval = () =>
+    systemDialogs.alert('Confirmation', deleteConfirmation(item), [
+      { text: 'Oui', onPress: () => removal.mutate() },
+      { text: 'Non', style: 'cancel' },
+    ]);
+
+  return (
+    <View style={[styles.row, { backgroundColor: colors.grayLight }]} testID="alerts.row">
+      <Pressable
+        style={styles.main}
+        onPress={() => navigate('AlertResultsBS', item)}
+        accessibilityRole="button"
+        accessibilityLabel={`Voir les résultats de l'alerte ${name}`}
+        testID="alerts.row.open"
+      >
+        <Text style={[styles.name, { color: textColour }]} numberOfLines={2}>
+          {name}
+        </Text>
+        <Text style={[styles.keywords, { color: textColour }]} numberOfLines={2}>
+          {`Mots-clés: ${keywords}`}
+        </Text>
+      </Pressable>
+      <Pressable
+        style={styles.icon}
+        onPress={() => navigate('AddAlertListNameBS', item)}
+        accessibilityRole="button"
+        accessibilityLabel={`Modifier l'alerte ${name}`}
+        hitSlop={8}
+        testID="alerts.row.edit"
+      >
+        <Image source={editPicture} style={styles.edit} />
+      </Pressable>
+      {removal.isPending ? (
+        <View style={styles.icon} testID="alerts.row.removing">
+          <ActivityIndicator
+            size="small"
+            color={colors.btnBg0}
+            accessibilityLabel={`Suppression de l'alerte ${name}`}
+          />
+        </View>
+      ) : (
+        <Pressable
+          style={styles.icon}
+          onPress={confirmRemoval}
+          accessibilityRole="button"
+          accessibilityLabel={`Supprimer l'alerte ${name}`}
+          hitSlop={8}
+          testID="alerts.row.remove"
+        >
+          <Image source={crossPicture} style={styles.cross} />
+        </Pressable>
+      )}
+      {count !== null ? (
+        <View
+          style={[styles.badge, { backgroundColor: colors.red }]}
+          accessibilityLabel={`${count} résultats`}
+          testID="alerts.row.badge"
+        >
+          <Text
+            style={[styles.badgeText, { color: colors.white }]}
+            adjustsFontSizeToFit
+            numberOfLines={1}
+          >
+            {count}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export default AlertListItem;
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    paddingVertical: 12,
+    paddingHorizontal: 15,
+    marginTop: 10,
+  },
+  main: { flex: 1, paddingRight: 8 },
+  name: { ...textStyles.bold, fontSize: 16 },
+  keywords: { ...textStyles.light, fontSize: 12, marginTop: 4 },
+  icon: { width: 34, height: 34, alignItems: 'center', justifyContent: 'center', marginLeft: 6 },
+  edit: { width: 24, height: 24 },
+  cross: { width: 30, height: 30 },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -6,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 2,
+  },
+  badgeText: { ...textStyles.bold, fontSize: 11, textAlign: 'center' },
+});

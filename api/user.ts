@@ -46,7 +46,8 @@ export interface NewFidelityCard {
   enseignenom: string;
   numcarte: string;
   porteur: string;
-  codebarre: string;
+  /** True when the camera read the number; the empty text otherwise. */
+  codebarre: boolean | string;
   typeCodebarre: string;
   image: string;
 }

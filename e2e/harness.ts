@@ -47,7 +47,13 @@ function isLoopback(url: string): boolean {
 /** Opens a fresh browser profile on a phone-sized viewport with every non-loopback request blocked. */
 export async function openApp(
   path = '/',
-  options: { storage?: Record<string, string> } = {},
+  options: {
+    storage?: Record<string, string>;
+    /** Extra Chromium switches (e.g. a fake camera fed from a file). */
+    launchArgs?: string[];
+    /** Browser permissions granted to the page (e.g. "camera"). */
+    permissions?: string[];
+  } = {},
 ): Promise<AppSession> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -59,6 +65,7 @@ export async function openApp(
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(options.launchArgs ?? []),
     ],
   });
   const context = await browser.newContext({
@@ -66,7 +73,7 @@ export async function openApp(
     deviceScaleFactor: 1,
     locale: 'fr-FR',
     timezoneId: 'Indian/Reunion',
-    permissions: [],
+    permissions: options.permissions ?? [],
   });
   const pageErrors: string[] = [];
   const outsideRequests: string[] = [];

@@ -3,6 +3,8 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { CustomTabBar } from '../app/components/bottomTabs/CustomTabBar';
 import { tabBarIconFor } from '../app/components/bottomTabs/tabIcons';
 import { HomeStack } from '../app/screens/catalogues/HomeStack';
+import { FidelityStack } from '../app/screens/loyalty/FidelityStack';
+import { useAPIREST } from '../contexts/APIRESTProvider';
 import type { TabStackParamList } from './routes';
 import { usePushMessaging } from './usePushMessaging';
 
@@ -15,6 +17,7 @@ const Tabs = createBottomTabNavigator<TabStackParamList>();
  */
 export function TabStack() {
   usePushMessaging();
+  const { isConnected } = useAPIREST();
   return (
     <Tabs.Navigator
       tabBar={(props) => <CustomTabBar {...props} />}
@@ -24,6 +27,7 @@ export function TabStack() {
       })}
     >
       <Tabs.Screen name="Catalogues" component={HomeStack} />
+      {isConnected ? <Tabs.Screen name="Fidélité" component={FidelityStack} /> : null}
     </Tabs.Navigator>
   );
 }

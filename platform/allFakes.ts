@@ -12,4 +12,5 @@ export { fakeShare } from './share/fake';
 export { fakeShortLinks } from './shortLinks/fake';
 export { fakeSplash } from './splash/fake';
 export { fakeStorage } from './storage/fake';
+export { fakeTillMode } from './tillMode/fake';
 export { fakeWebView } from './webview/fake';

@@ -31,6 +31,7 @@ jest.mock('../platform/mapView', () => jest.requireActual('../platform/mapView/f
 jest.mock('../platform/share', () => jest.requireActual('../platform/share/fake'));
 jest.mock('../platform/splash', () => jest.requireActual('../platform/splash/fake'));
 jest.mock('../platform/datePicker', () => jest.requireActual('../platform/datePicker/fake'));
+jest.mock('../platform/tillMode', () => jest.requireActual('../platform/tillMode/fake'));
 
 beforeEach(() => {
   jest.requireActual<typeof import('../platform/fakes')>('../platform/fakes').resetPlatformFakes();

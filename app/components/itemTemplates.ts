@@ -9,6 +9,8 @@ import { AccountCategoriesItem } from '../screens/account/AccountCategoriesItem'
 import { AccountCompanyItem } from '../screens/account/AccountCompanyItem';
 import { AlertListItem } from '../screens/alerts/AlertListItem';
 import { NotificationsItem } from '../screens/alerts/NotificationsItem';
+import { FidelityCardItem } from '../screens/loyalty/FidelityCardItem';
+import { FidelityCompanyItem } from '../screens/loyalty/FidelityCompanyItem';
 import { AdItem } from './catalog/AdItem';
 import { CatalogGroupItem } from './catalog/CatalogGroupItem';
 import { CatalogItem } from './catalog/CatalogItem';
@@ -40,4 +42,6 @@ export const itemTemplates: Readonly<Record<string, CardComponent>> = {
   notifications: NotificationsItem,
   account_company: AccountCompanyItem,
   account_categories: AccountCategoriesItem,
+  fidelity_company: FidelityCompanyItem,
+  fidelity_card: FidelityCardItem,
 };

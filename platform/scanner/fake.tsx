@@ -23,6 +23,12 @@ export const fakeScanner = Object.assign(
       const reported = typeof read === 'string' ? typedBarcodeRead(read) : read;
       if (reported) onRead(reported);
     },
+    /** The camera cannot read (no camera, permission refused). */
+    unavailable(message: string): void {
+      const onUnavailable = fakeScanner.lastProps?.onUnavailable;
+      if (!fakeScanner.lastProps) throw new Error('No scanner is drawn');
+      onUnavailable?.(message);
+    },
     reset(): void {
       Object.assign(fakeScanner, initialState());
     },

@@ -12,6 +12,11 @@ export interface BarcodeRead {
 export interface BarcodeScannerProps {
   /** Called for each read of an EAN-13 or EAN-8 code. */
   onRead: (read: BarcodeRead) => void;
+  /**
+   * Called once when no read can happen (no camera, permission refused), with a French text
+   * saying why; the scanner shows that text itself too.
+   */
+  onUnavailable?: (message: string) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -1,0 +1,38 @@
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { StyleSheet } from 'react-native';
+
+import type { RootStackParamList } from '../../../navigation/routes';
+import { useTillMode } from '../../../platform/tillMode';
+import { BS } from '../../components/sheet/BS';
+import { CardBarcode } from './CardBarcode';
+import { CardPanel } from './CardPanel';
+import { barcodeFormatOf, textOf } from './cardFields';
+
+type Props = StackScreenProps<RootStackParamList, 'FidelityCardBS'>;
+
+/** A saved card full size, its barcode ready for the till scanner. */
+export function FidelityCardBS({ navigation, route }: Props) {
+  const card = route.params;
+  // Tills read a bright, steady screen best: full brightness and no sleep while the bars show.
+  useTillMode(barcodeFormatOf(card, { dropUnderscores: false }) !== null);
+  return (
+    <BS navigation={navigation} snapPoints={['80%']} testID="loyalty.card">
+      <BottomSheetScrollView contentContainerStyle={styles.content}>
+        <CardPanel
+          image={textOf(card, 'image')}
+          porteur={textOf(card, 'porteur')}
+          enseignenom={textOf(card, 'enseignenom')}
+          numcarte={textOf(card, 'numcarte')}
+        />
+        <CardBarcode card={card} dropUnderscores={false} />
+      </BottomSheetScrollView>
+    </BS>
+  );
+}
+
+export default FidelityCardBS;
+
+const styles = StyleSheet.create({
+  content: { padding: 20, paddingBottom: 40 },
+});

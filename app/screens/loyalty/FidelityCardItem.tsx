@@ -1,0 +1,143 @@
+import { Feather, FontAwesome } from '@expo/vector-icons';
+import { useMutation } from '@tanstack/react-query';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fidelityCardsKey } from '../../../api/keys';
+import { useAPIREST } from '../../../contexts/APIRESTProvider';
+import { textStyles } from '../../../contexts/globalStyles';
+import { useTheme } from '../../../contexts/ThemeProvider';
+import { navigate } from '../../../navigation/RootNavigation';
+import { systemDialogs } from '../../../platform/dialogs';
+import { log } from '../../../platform/log';
+import { asId, type ServerRecord } from '../../components/fields';
+import { ImageRemote } from '../../components/images/ImageRemote';
+import { textOf } from './cardFields';
+import { readableOn } from './readableText';
+
+const ICON_COLOUR = '#A7B8C0';
+
+/** One saved card: logo, holder, retailer and number; edit and remove at the right. */
+export function FidelityCardItem({ item }: { item: ServerRecord }) {
+  const { API, client } = useAPIREST();
+  const { colors, country, isDark } = useTheme();
+  const code = country?.code ?? '';
+  const holder = textOf(item, 'porteur');
+  const retailer = textOf(item, 'enseignenom');
+  const number = textOf(item, 'numcarte');
+  const cardName = [retailer, number].filter(Boolean).join(' ');
+
+  const removal = useMutation({
+    mutationFn: async () => {
+      const answer = await API.removeFidelityCard({
+        sIDcarte: asId(item.sIDcarte) ?? '',
+        country: code,
+      });
+      // No answer at all is a failure: the card stays.
+      if (answer === undefined) throw new Error('no answer');
+      return answer;
+    },
+    onSuccess: () => client?.refetchQueries({ queryKey: fidelityCardsKey(code) }),
+    onError: () => log.debug('removeFidelityCard failed'),
+  });
+
+  const confirmRemoval = () =>
+    systemDialogs.alert('Confirmation', 'Êtes vous sûr de vouloir surpprimer la carte', [
+      { text: 'Oui', onPress: () => removal.mutate() },
+      { text: 'Non' },
+    ]);
+
+  const holderColour = readableOn(colors.btnBg, [isDark ? '#3C4347' : colors.grayLight], {
+    fontSize: 14,
+    bold: false,
+    towardsLight: isDark,
+  });
+
+  return (
+    <View style={[styles.row, { backgroundColor: colors.grayLight }]} testID="loyalty.cardItem">
+      <Pressable
+        onPress={() => navigate('FidelityCardBS', item)}
+        accessibilityRole="button"
+        accessibilityLabel={`Afficher la carte ${cardName}`}
+        style={styles.main}
+        testID="loyalty.cardItem.open"
+      >
+        <ImageRemote
+          source={textOf(item, 'image')}
+          resizeMode="contain"
+          style={styles.logo}
+          testID="loyalty.cardItem.logo"
+        />
+        <View style={styles.texts}>
+          <Text
+            style={[textStyles.semiBold, styles.holder, { color: holderColour }]}
+            numberOfLines={1}
+            testID="loyalty.cardItem.holder"
+          >
+            {holder}
+          </Text>
+          <Text
+            style={[textStyles.bold, { color: colors.black }]}
+            numberOfLines={1}
+            testID="loyalty.cardItem.retailer"
+          >
+            {retailer}
+          </Text>
+          <Text
+            style={[textStyles.regular, { color: colors.black }]}
+            numberOfLines={1}
+            testID="loyalty.cardItem.number"
+          >
+            {`N° : ${number}`}
+          </Text>
+        </View>
+      </Pressable>
+      <View style={styles.actions}>
+        <Pressable
+          onPress={() => navigate('FidelityCardModifyBS', item)}
+          accessibilityRole="button"
+          accessibilityLabel={`Modifier la carte ${cardName}`}
+          hitSlop={8}
+          style={styles.action}
+          testID="loyalty.cardItem.edit"
+        >
+          <Feather name="edit" size={22} color={ICON_COLOUR} />
+        </Pressable>
+        {removal.isPending ? (
+          <View style={styles.action}>
+            <ActivityIndicator color={colors.btnBg0} testID="loyalty.cardItem.removing" />
+          </View>
+        ) : (
+          <Pressable
+            onPress={confirmRemoval}
+            accessibilityRole="button"
+            accessibilityLabel={`Supprimer la carte ${cardName}`}
+            hitSlop={8}
+            style={styles.action}
+            testID="loyalty.cardItem.remove"
+          >
+            <FontAwesome name="remove" size={22} color={ICON_COLOUR} />
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+export default FidelityCardItem;
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    padding: 10,
+    marginHorizontal: 10,
+    marginBottom: 10,
+  },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  logo: { width: 70, height: 70, borderRadius: 8, backgroundColor: '#FFFFFF' },
+  texts: { flex: 1, marginLeft: 12 },
+  holder: { fontSize: 14 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  action: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+});

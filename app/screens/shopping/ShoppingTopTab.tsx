@@ -1,0 +1,81 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect } from 'react';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
+
+import { textStyles } from '../../../contexts/globalStyles';
+import { useTheme } from '../../../contexts/ThemeProvider';
+import type { CoursesStackParamList, ShoppingTopTabParamList } from '../../../navigation/routes';
+import { CustomTabBar, type TopTabOptions } from '../../components/topTabs/CustomTabBar';
+import { readableOn } from './readableText';
+import { ShoppingArticles } from './ShoppingArticles';
+import { findList } from './shoppingFields';
+import { ShoppingMyList } from './ShoppingMyList';
+import { useShoppingLists } from './shoppingQueries';
+
+const TopTabs = createMaterialTopTabNavigator<ShoppingTopTabParamList>();
+
+type Props = StackScreenProps<CoursesStackParamList, 'ShoppingTopTab'>;
+
+const articlesOptions: TopTabOptions = { tabBarButtonTestID: 'shopping.tab.articles' };
+const myListOptions: TopTabOptions = { tabBarButtonTestID: 'shopping.tab.myList' };
+
+// A touch that no control takes (outside the text field) closes the keyboard.
+const dismissKeyboard = () => {
+  Keyboard.dismiss();
+  return false;
+};
+
+/** One list: its "Articles" and "Ma liste" tabs, once the list is in the lists answer. */
+export function ShoppingTopTab({ route }: Props) {
+  const { colors, isDark } = useTheme();
+  const lists = useShoppingLists();
+  const { refetch } = lists;
+  // A list created a moment ago is only in a fresh answer.
+  useEffect(() => {
+    void refetch();
+  }, [refetch]);
+  const list = findList(lists.data, route.params?.id);
+
+  if (lists.data === undefined) {
+    const colour = readableOn(colors.darkBtn, [isDark ? '#2F424C' : colors.backgroundColor], {
+      fontSize: 16,
+      towardsLight: isDark,
+    });
+    return (
+      <View style={styles.centre} testID="shopping.oneList.loading">
+        <Text style={[textStyles.regular, { color: colour }]}>Chargement..</Text>
+      </View>
+    );
+  }
+  if (!list) return <View style={styles.fill} testID="shopping.oneList.empty" />;
+
+  return (
+    <View style={styles.fill} onStartShouldSetResponder={dismissKeyboard} testID="shopping.oneList">
+      <TopTabs.Navigator
+        tabBar={(props) => <CustomTabBar {...props} />}
+        screenOptions={{ lazy: true, sceneStyle: { backgroundColor: 'transparent' } }}
+      >
+        <TopTabs.Screen
+          name="Articles"
+          component={ShoppingArticles}
+          initialParams={list}
+          options={articlesOptions}
+        />
+        <TopTabs.Screen
+          name="Ma liste"
+          component={ShoppingMyList}
+          initialParams={list}
+          options={myListOptions}
+        />
+      </TopTabs.Navigator>
+    </View>
+  );
+}
+
+export default ShoppingTopTab;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import {
   DrawerContentScrollView,
+  useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { useMemo } from 'react';
@@ -18,6 +19,7 @@ import { ImageRemote } from '../../components/images/ImageRemote';
 import { Item } from '../../components/Item';
 import { drawerEntries, SHARE_TITLE, shareMessage, type DrawerActions } from './drawerEntries';
 import { SwitchText } from './SwitchText';
+import { useEscapeToClose } from './useEscapeToClose';
 import { useNotificationSwitch } from './useNotificationSwitch';
 
 const storeUrl = (): string =>
@@ -29,6 +31,7 @@ export function MyDrawer({ navigation }: DrawerContentComponentProps) {
   const { colors, country, isDark, setScheme } = useTheme();
   const notifications = useNotificationSwitch(isConnected);
   const code = country?.code ?? '';
+  useEscapeToClose(useDrawerStatus() === 'open', navigation.closeDrawer);
 
   const actions = useMemo<DrawerActions>(() => {
     const closeDrawer = () => navigation.closeDrawer();

@@ -1,0 +1,2 @@
+/** Native: the system back button closes the drawer already. */
+export function useEscapeToClose(_open: boolean, _close: () => void): void {}

@@ -5,7 +5,7 @@ import { accountCredentialsKey } from '../../../api/keys';
 import { MainStack } from '../../../navigation/MainStack';
 import { navigate, navigationRef } from '../../../navigation/RootNavigation';
 import { fakeDialogs } from '../../../platform/dialogs/fake';
-import { renderWithProviders } from '../../../test/render';
+import { renderWithProviders, type ProvidersRender } from '../../../test/render';
 import { sheetsCloseWhenAsked } from '../shell/sheetTesting';
 import { TERMS_MESSAGE, UPDATED_TITLE } from './AccountBS';
 
@@ -86,7 +86,7 @@ const submit = () =>
     fireEvent.press(screen.getByTestId('account.submit'));
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
-const sentBody = (view: { api: { updateAccount: jest.Mock } }) =>
+const sentBody = (view: ProvidersRender) =>
   (view.api.updateAccount.mock.calls.at(-1)?.[0] as { form: Record<string, unknown> }).form;
 
 describe('AccountBS', () => {

@@ -94,6 +94,10 @@ export async function buildServer(
     listening = `http://${host}:${address.port}`;
     return listening;
   };
+  // Answers are read as the type they declare, never sniffed into something runnable.
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+  });
   app.decorateRequest('publicOrigin', '');
   app.addHook('onRequest', async (request) => {
     request.publicOrigin = publicOrigin();
@@ -162,7 +166,7 @@ export async function buildServer(
     });
   }
   registerMediaRoutes(app, ctx);
-  await registerWebRoutes(app, options.webDir);
+  await registerWebRoutes(app, options.webDir, options.publicUrl);
 
   removeExpired(ctx);
   const sweep = setInterval(() => removeExpired(ctx), SWEEP_MS);

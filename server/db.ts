@@ -30,7 +30,7 @@ CREATE TABLE IF NOT EXISTS stores (
   socials TEXT NOT NULL, hours TEXT NOT NULL, search_text TEXT NOT NULL);
 CREATE INDEX IF NOT EXISTS stores_retailer ON stores (retailer_id);
 CREATE INDEX IF NOT EXISTS stores_country ON stores (country);
-CREATE INDEX IF NOT EXISTS stores_position ON stores (country, lat, lng);
+CREATE INDEX IF NOT EXISTS stores_near ON stores (country, lat, lng, retailer_id);
 CREATE TABLE IF NOT EXISTS catalogs (
   id INTEGER PRIMARY KEY, retailer_id INTEGER NOT NULL, country TEXT NOT NULL, nom TEXT NOT NULL,
   category_id INTEGER NOT NULL, featured INTEGER NOT NULL, start_day INTEGER NOT NULL,
@@ -153,6 +153,32 @@ const contentTables = [
   'countries',
 ];
 
+/** Distinct statement texts kept compiled; texts built for a list of values can be many. */
+const STATEMENT_CACHE = 500;
+
+/**
+ * Compiles each statement once per SQL text and hands the same one out again, so routes can
+ * write their queries where they use them without paying for the compilation on every request.
+ * The pluck mode a caller may have set is reset on each hand-out.
+ */
+function reuseStatements(db: Db): void {
+  const cache = new Map<string, Database.Statement>();
+  const compile = db.prepare.bind(db);
+  const prepare = (source: string): Database.Statement => {
+    let statement = cache.get(source);
+    if (!statement) {
+      statement = compile(source);
+      if (cache.size >= STATEMENT_CACHE) {
+        const oldest = cache.keys().next();
+        if (!oldest.done) cache.delete(oldest.value);
+      }
+      cache.set(source, statement);
+    }
+    return statement.reader ? statement.pluck(false) : statement;
+  };
+  db.prepare = prepare as Db['prepare'];
+}
+
 /**
  * Opens (creating when needed) the database and seeds it on first use. The content tables are
  * rebuilt only when they are empty or were seeded at another scale or version; user data stays.
@@ -160,6 +186,7 @@ const contentTables = [
 export function openDatabase(file: string, seedScale: number, now: Date): Db {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file);
+  reuseStatements(db);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.function('distance_km', { deterministic: true }, (lat1, lng1, lat2, lng2) =>
@@ -191,5 +218,12 @@ export function openDatabase(file: string, seedScale: number, now: Date): Db {
       db.prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)').run('seed', stamp);
     })();
   }
+  // Table statistics let the planner walk the home list's index in order and start "around a
+  // town" from the few nearby stores; without them it sorts every running catalogue.
+  const analysed = db
+    .prepare("SELECT COUNT(*) FROM sqlite_master WHERE name = 'sqlite_stat1'")
+    .pluck()
+    .get() as number;
+  if (current !== stamp || analysed === 0) db.exec('ANALYZE');
   return db;
 }

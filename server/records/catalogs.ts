@@ -1,6 +1,6 @@
 import { validityText } from '../clock';
 import type { CatalogPage } from '../seed/content';
-import type { CatalogRow } from './rows';
+import type { CatalogRow, CatalogSummary } from './rows';
 
 /** Absolute addresses are built from the request's origin; paths are left for the app to prefix. */
 export interface Addressing {
@@ -10,11 +10,11 @@ export interface Addressing {
 
 export const coverPath = (id: number): string => `/media/couvertures/${id}.svg`;
 export const catalogPage = (a: Addressing, id: number): string => `${a.origin}/catalogues/${id}/`;
-const valid = (a: Addressing, row: CatalogRow): string =>
+const valid = (a: Addressing, row: CatalogSummary): string =>
   validityText(a.now, row.start_day, row.end_day);
 
 /** Featured catalogues of the home list. */
-export const homeFeatured = (a: Addressing, row: CatalogRow) => ({
+export const homeFeatured = (a: Addressing, row: CatalogSummary) => ({
   idprosp: row.id,
   nomens: row.retailer_nom,
   nomprosp: row.nom,
@@ -25,7 +25,7 @@ export const homeFeatured = (a: Addressing, row: CatalogRow) => ({
 });
 
 /** Other catalogues of the home list, under the other alias keys. */
-export const homeOther = (a: Addressing, row: CatalogRow) => ({
+export const homeOther = (a: Addressing, row: CatalogSummary) => ({
   prospid: String(row.id),
   nomens: row.retailer_nom,
   prospnom: row.nom,
@@ -36,7 +36,7 @@ export const homeOther = (a: Addressing, row: CatalogRow) => ({
 });
 
 /** Related catalogues and the catalogues of a store. */
-export const plainCatalog = (a: Addressing, row: CatalogRow) => ({
+export const plainCatalog = (a: Addressing, row: CatalogSummary) => ({
   id: row.id,
   nom: row.nom,
   nomens: row.retailer_nom,
@@ -46,7 +46,7 @@ export const plainCatalog = (a: Addressing, row: CatalogRow) => ({
 });
 
 /** Personal selection entries. */
-export const tavioCatalog = (a: Addressing, row: CatalogRow) => ({
+export const tavioCatalog = (a: Addressing, row: CatalogSummary) => ({
   IdProspectus: row.id,
   NomProspectus: row.nom,
   nomens: row.retailer_nom,
@@ -56,7 +56,7 @@ export const tavioCatalog = (a: Addressing, row: CatalogRow) => ({
 });
 
 /** Catalogues matched by an alert. */
-export const alertCatalog = (a: Addressing, row: CatalogRow) => ({
+export const alertCatalog = (a: Addressing, row: CatalogSummary) => ({
   idprosp: row.id,
   nomprosp: row.nom,
   nomens: row.retailer_nom,

@@ -60,6 +60,22 @@ export interface RetailerRow {
   nbmag?: number;
 }
 
+/** The columns a catalogue's list entry needs (not its pages or search text). */
+export type CatalogSummary = Pick<
+  CatalogRow,
+  | 'id'
+  | 'retailer_id'
+  | 'nom'
+  | 'category_id'
+  | 'featured'
+  | 'start_day'
+  | 'end_day'
+  | 'retailer_nom'
+>;
+
+export const CATALOG_SUMMARY_SELECT =
+  'SELECT c.id, c.retailer_id, c.nom, c.category_id, c.featured, c.start_day, c.end_day, r.nom AS retailer_nom FROM catalogs c JOIN retailers r ON r.id = c.retailer_id';
+
 export const CATALOG_SELECT =
   'SELECT c.*, r.nom AS retailer_nom FROM catalogs c JOIN retailers r ON r.id = c.retailer_id';
 export const OFFER_SELECT =

@@ -10,8 +10,8 @@ import {
 } from '../http/context';
 import { alertCatalog, type Addressing } from '../records/catalogs';
 import { alertOffer } from '../records/offers';
-import { CATALOG_SELECT, OFFER_SELECT, type CatalogRow, type OfferRow } from '../records/rows';
-import { alertPhrases } from '../search';
+import type { CatalogRow, OfferRow } from '../records/rows';
+import { MAX_ALERTS, checkKeywords, countAlertMatches, findAlertMatches } from '../alertMatching';
 import { notifyAlertOwner } from '../push';
 import { addressingOf, deleteOwnRow } from './common';
 
@@ -23,36 +23,13 @@ interface AlertRow {
   type_notif: string;
 }
 
-const RESULT_LIMIT = 50;
-
 /** Running catalogues and offers that any of the comma-separated keyword phrases finds. */
 export function alertMatches(
   ctx: AppContext,
   country: string,
   motscles: string,
 ): { catalogs: CatalogRow[]; offers: OfferRow[] } {
-  const catalogs = new Map<number, CatalogRow>();
-  const offers = new Map<number, OfferRow>();
-  for (const phrase of alertPhrases(motscles)) {
-    const words = phrase.split(' ').filter(Boolean);
-    const filter = words.map(() => ' AND instr(search_text, ?) > 0').join('');
-    const catalogRows = ctx.db
-      .prepare(
-        `${CATALOG_SELECT} WHERE c.country = ? AND c.start_day <= 0 AND c.end_day >= 0${filter.replace(/search_text/g, 'c.search_text')} ORDER BY c.id LIMIT ?`,
-      )
-      .all(country, ...words, RESULT_LIMIT) as CatalogRow[];
-    catalogRows.forEach((row) => catalogs.set(row.id, row));
-    const offerRows = ctx.db
-      .prepare(
-        `${OFFER_SELECT} WHERE o.country = ? AND o.start_day <= 0 AND o.end_day >= 0${filter.replace(/search_text/g, 'o.search_text')} ORDER BY o.id LIMIT ?`,
-      )
-      .all(country, ...words, RESULT_LIMIT) as OfferRow[];
-    offerRows.forEach((row) => offers.set(row.id, row));
-  }
-  return {
-    catalogs: [...catalogs.values()].slice(0, RESULT_LIMIT),
-    offers: [...offers.values()].slice(0, RESULT_LIMIT),
-  };
+  return findAlertMatches(ctx.db, country, motscles);
 }
 
 function alertForm(body: Json) {
@@ -63,14 +40,16 @@ function alertForm(body: Json) {
   });
   if (typeNotif !== '1' && typeNotif !== '2')
     throw badRequest('Le type de notification doit valoir "1" (push) ou "2" (e-mail).');
+  const motscles = text(body, 'motscles', {
+    label: 'Les mots-clés',
+    plural: true,
+    required: true,
+    max: 300,
+  });
+  checkKeywords(motscles);
   return {
     nom: text(body, 'nom', { label: "Le nom de l'alerte", required: true, max: 100 }),
-    motscles: text(body, 'motscles', {
-      label: 'Les mots-clés',
-      plural: true,
-      required: true,
-      max: 300,
-    }),
+    motscles,
     notifiable: flag(body, 'notifiable', 'Le champ notifiable') ? 1 : 0,
     typeNotif,
   };
@@ -127,6 +106,7 @@ export function registerAlertRoutes(api: FastifyInstance, ctx: AppContext): void
         required: true,
         max: 300,
       });
+      checkKeywords(motscles);
       return {
         MesAlertes: [{ ...form, ...results(addressing(request), country, { nom, motscles }) }],
       };
@@ -140,17 +120,14 @@ export function registerAlertRoutes(api: FastifyInstance, ctx: AppContext): void
       .prepare('SELECT * FROM alerts WHERE user_id = ? AND country = ? ORDER BY id')
       .all(user.id, country) as AlertRow[];
     return {
-      MesAlertes: rows.map((row) => {
-        const found = alertMatches(ctx, country, row.motscles);
-        return {
-          idAlerte: row.id,
-          nomAlerte: row.nom,
-          MotsCles: row.motscles,
-          notifiable: row.notifiable === 1,
-          TypeNotif: row.type_notif,
-          NbResult: found.catalogs.length + found.offers.length,
-        };
-      }),
+      MesAlertes: rows.map((row) => ({
+        idAlerte: row.id,
+        nomAlerte: row.nom,
+        MotsCles: row.motscles,
+        notifiable: row.notifiable === 1,
+        TypeNotif: row.type_notif,
+        NbResult: countAlertMatches(db, country, row.motscles),
+      })),
     };
   });
 
@@ -160,6 +137,12 @@ export function registerAlertRoutes(api: FastifyInstance, ctx: AppContext): void
     requireSameUuid(body, user);
     const country = knownCountry(ctx, body.pays);
     const form = alertForm(body);
+    const kept = db.prepare('SELECT COUNT(*) FROM alerts WHERE user_id = ?').pluck().get(user.id);
+    if ((kept as number) >= MAX_ALERTS)
+      throw new HttpError(
+        409,
+        `Vous avez déjà ${MAX_ALERTS} alertes, le nombre maximal : supprimez-en une pour en créer une autre.`,
+      );
     const id = db
       .prepare(
         'INSERT INTO alerts (user_id, country, nom, motscles, notifiable, type_notif) VALUES (?, ?, ?, ?, ?, ?)',

@@ -18,23 +18,23 @@ import {
 import { offerSearchHit } from '../records/offers';
 import {
   CATALOG_SELECT,
+  CATALOG_SUMMARY_SELECT,
   OFFER_SELECT,
   type CatalogRow,
+  type CatalogSummary,
   type OfferRow,
   type StoreRow,
 } from '../records/rows';
 import { storeSearchHit } from '../records/stores';
 import { matchesAll, normalize, queryWords } from '../search';
+import { nearbyCatalogs } from '../nearby';
 import { addressingOf, filterId, participantsOf } from './common';
 
-/** Catalogues are shown around a position when one of the retailer's stores is this close. */
-const NEARBY_KM = 15;
 /** A position this far from a country is not in it: the list falls back to the whole country. */
 const OUTSIDE_KM = 300;
 const SEARCH_LIMIT = 40;
 
 const RUNNING = 'c.start_day <= 0 AND c.end_day >= 0';
-
 /** Words of a typed text; refused when nothing is left to look for. */
 function searchWords(value: string, minLength = 1): string[] {
   const words = queryWords(value);
@@ -81,6 +81,18 @@ function homeAds(ctx: AppContext, a: Addressing, country: string, page: number) 
 export function registerCatalogRoutes(api: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
   const addressing = addressingOf(ctx);
+  const nearby = nearbyCatalogs(db);
+  const byIds = db.prepare(
+    `${CATALOG_SUMMARY_SELECT} WHERE c.id IN (SELECT value FROM json_each(?))`,
+  );
+  /** The catalogues of a page, in the order of their ids. */
+  const pageOf = (ids: number[]): CatalogSummary[] => {
+    if (ids.length === 0) return [];
+    const found = new Map(
+      (byIds.all(JSON.stringify(ids)) as CatalogSummary[]).map((row) => [row.id, row]),
+    );
+    return ids.flatMap((id) => found.get(id) ?? []);
+  };
 
   api.get<{ Params: { pays: string; geolocalisation: string; ensid: string; sectid: string } }>(
     '/appli-api/prospectus/geo/liste/:pays/3/:geolocalisation/:ensid/:sectid',
@@ -100,31 +112,13 @@ export function registerCatalogRoutes(api: FastifyInstance, ctx: AppContext): vo
       const filters = `${retailer ? ' AND c.retailer_id = ?' : ''}${category ? ' AND c.category_id = ?' : ''}`;
       const filterArgs = [...(retailer ? [retailer] : []), ...(category ? [category] : [])];
       const rows = position
-        ? (db
-            .prepare(
-              `WITH near AS (
-                 SELECT retailer_id, MIN(distance_km(lat, lng, ?, ?)) AS d FROM stores
-                 WHERE country = ? AND lat IS NOT NULL AND lng IS NOT NULL GROUP BY retailer_id)
-               ${CATALOG_SELECT} JOIN near ON near.retailer_id = c.retailer_id
-               WHERE c.country = ? AND ${RUNNING} AND near.d <= ?${filters}
-               ORDER BY c.featured DESC, near.d, c.id LIMIT ? OFFSET ?`,
-            )
-            .all(
-              position.lat,
-              position.lng,
-              country,
-              country,
-              NEARBY_KM,
-              ...filterArgs,
-              count,
-              start,
-            ) as CatalogRow[])
+        ? pageOf(nearby({ country, ...position, retailer, category }).slice(start, start + count))
         : (db
             .prepare(
-              `${CATALOG_SELECT} WHERE c.country = ? AND ${RUNNING}${filters}
+              `${CATALOG_SUMMARY_SELECT} WHERE c.country = ? AND ${RUNNING}${filters}
                ORDER BY c.featured DESC, c.start_day DESC, c.id LIMIT ? OFFSET ?`,
             )
-            .all(country, ...filterArgs, count, start) as CatalogRow[]);
+            .all(country, ...filterArgs, count, start) as CatalogSummary[]);
 
       const a = addressing(request);
       const featured = rows.filter((row) => row.featured === 1);

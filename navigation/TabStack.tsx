@@ -3,6 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { CustomTabBar } from '../app/components/bottomTabs/CustomTabBar';
 import { tabBarIconFor } from '../app/components/bottomTabs/tabIcons';
 import { HomeStack } from '../app/screens/catalogues/HomeStack';
+import { CompanyStack } from '../app/screens/retailers/CompanyStack';
 import { FidelityStack } from '../app/screens/loyalty/FidelityStack';
 import { useAPIREST } from '../contexts/APIRESTProvider';
 import type { TabStackParamList } from './routes';
@@ -28,6 +29,7 @@ export function TabStack() {
     >
       <Tabs.Screen name="Catalogues" component={HomeStack} />
       {isConnected ? <Tabs.Screen name="Fidélité" component={FidelityStack} /> : null}
+      <Tabs.Screen name="Enseignes" component={CompanyStack} />
     </Tabs.Navigator>
   );
 }

@@ -7,6 +7,9 @@ const split: DayHours[] = [
 const continuous: DayHours[] = [
   { jour: 'lundi', matindeb: '0900', apremfin: '1900', journéecontinue: true },
 ];
+const withColons: DayHours[] = [
+  { jour: 'lundi', matindeb: '08:30', matinfin: '12:00', apremdeb: '14:00', apremfin: '19:00' },
+];
 const closedDay: DayHours[] = [
   { jour: 'lundi', matindeb: '', matinfin: '', apremdeb: '', apremfin: '' },
 ];
@@ -20,6 +23,8 @@ describe('open state at the time of a stamp', () => {
     ['split day, afternoon', split, '2024020518595999', 'Ouvert'],
     ['continuous day at midday', continuous, '2024020512300000', 'Ouvert'],
     ['continuous day before opening', continuous, '2024020508590000', 'Fermé'],
+    ['times written HH:MM, morning', withColons, '2024020510000000', 'Ouvert'],
+    ['times written HH:MM, midday break', withColons, '2024020513000000', 'Fermé'],
     ['entry without hours', closedDay, '2024020510000000', 'Fermé'],
     ['day missing from the list (Tuesday)', split, '2024020610000000', 'Fermé'],
   ])('%s', (_case, hours, stamp, expected) => {

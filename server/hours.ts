@@ -12,9 +12,11 @@ export interface DayHours {
 
 export const dayNames = ['lundi', 'mardi', 'mercredi', 'jeudi', 'vendredi', 'samedi', 'dimanche'];
 
+// Four digits as the stores send them ("0830"); some send "08:30", which counts the same.
 const minutesOf = (value: string | undefined): number | null => {
-  if (!value || !/^\d{4}$/.test(value)) return null;
-  return Number(value.slice(0, 2)) * 60 + Number(value.slice(2));
+  const match = value ? /^(\d{2}):?(\d{2})$/.exec(value) : null;
+  if (!match) return null;
+  return Number(match[1]) * 60 + Number(match[2]);
 };
 
 const within = (start: number | null, end: number | null, at: number): boolean =>

@@ -17,10 +17,13 @@ import { CatalogItem } from './catalog/CatalogItem';
 import { CatalogSearchItem } from './catalog/CatalogSearchItem';
 import type { ServerRecord } from './fields';
 import { CategoryItem } from './items/CategoryItem';
+import { CompanyItem } from './CompanyItem';
 import { GeolocItem } from './items/GeolocItem';
+import { MapItem } from './MapItem';
 import { MenuItem } from './items/MenuItem';
 import { OfferItem } from './offers/OfferItem';
 import { OfferSearchItem } from './offers/OfferSearchItem';
+import { ScheduleItem } from './ScheduleItem';
 import { StoreItem } from './StoreItem';
 import { FidelityCardItem } from '../screens/loyalty/FidelityCardItem';
 import { FidelityCompanyItem } from '../screens/loyalty/FidelityCompanyItem';
@@ -35,6 +38,9 @@ export const itemTemplates: Readonly<Record<string, CardComponent>> = {
   offer: OfferItem,
   offer_search: OfferSearchItem,
   store: StoreItem,
+  company: CompanyItem,
+  schedule: ScheduleItem,
+  map: MapItem,
   geoloc: GeolocItem,
   menu: MenuItem,
   categorie: CategoryItem,

@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import { weekPattern } from '../hours';
+import { weekPattern, type DayHours } from '../hours';
 import { normalize } from '../search';
 import { Random } from './random';
 import {
@@ -45,6 +45,25 @@ function socialsFor(index: number, slug: string): Array<{ reseau: string; lien: 
     { reseau: 'messenger', lien: '' },
   ];
   return all.filter((_, position) => (index + position) % 3 !== 0);
+}
+
+/**
+ * A store's week: the shared patterns, with a few stores that publish no hours at all and a
+ * few whose times are written "HH:MM" rather than four digits.
+ */
+function seededHours(storeIndex: number): DayHours[] {
+  if (storeIndex % 19 === 7) return [];
+  const week = weekPattern(storeIndex);
+  if (storeIndex % 13 !== 4) return week;
+  const colon = (time: string | undefined) =>
+    time && /^\d{4}$/.test(time) ? `${time.slice(0, 2)}:${time.slice(2)}` : time;
+  return week.map((day) => ({
+    ...day,
+    matindeb: colon(day.matindeb),
+    matinfin: colon(day.matinfin),
+    apremdeb: colon(day.apremdeb),
+    apremfin: colon(day.apremfin),
+  }));
 }
 
 /** Seeds one country; `scale` multiplies the retailer, store and catalogue counts. */
@@ -138,7 +157,7 @@ function seedCountry(db: Db, country: CountrySeed, order: number, scale: number)
           : `01 99 00 ${String(random.int(10, 99))} ${String(random.int(10, 99))}`,
         storeIndex % 3 === 2 ? null : `https://${slug}.example/`,
         JSON.stringify(socialsFor(storeIndex, slug)),
-        JSON.stringify(weekPattern(storeIndex)),
+        JSON.stringify(seededHours(storeIndex)),
         normalize(`${nom} ${town.ville} ${town.cp}`),
       );
       storeIndex += 1;

@@ -18,6 +18,7 @@ import { userScopedKeyPrefixes } from '../api/keys';
 import { TOKEN_KEYS, dropTokenHeaders, errorTextToShow } from '../api/transport';
 import { reset } from '../navigation/RootNavigation';
 import { systemDialogs } from '../platform/dialogs';
+import { watchConnection } from './connectionWatch';
 import { log } from '../platform/log';
 import { secureStore } from '../platform/secureStore';
 import { kvStore } from '../platform/storage';
@@ -144,6 +145,9 @@ export function APIRESTProvider({ children, queryClient: given }: APIRESTProvide
       active = false;
     };
   }, []);
+
+  // Says when the server stops answering, and asks again what was answered empty meanwhile.
+  useEffect(() => watchConnection(httpClient, queryClient, API.getCountry), [queryClient]);
 
   const signIn = useCallback(async (answer: SignInRecord | null | undefined) => {
     const uuid = asText(answer?.uuid);

@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { ConnectionStrip } from '../app/components/ConnectionStrip';
 import { useAPIREST } from '../contexts/APIRESTProvider';
 import { FavoritesProvider } from '../contexts/FavoritesProvider';
 import { useTheme } from '../contexts/ThemeProvider';
@@ -105,6 +106,7 @@ export function MainStack() {
   return (
     <FavoritesProvider>
       <MainNavigation isConnected={isConnected} routes={rootRoutes} />
+      <ConnectionStrip />
     </FavoritesProvider>
   );
 }

@@ -90,8 +90,8 @@ describe('web page addresses', () => {
     ['/offers/42', [...tabs, 'Catalogues', 'OffersDetails {"id":"42"}']],
     ['/offres/42', [...tabs, 'Offres', 'OffersDetails {"id":"42"}']],
     ['/offres/favoris', [...tabs, 'Offres', 'OffersTopTab', 'Favoris']],
-    ['/catalogues', [...tabs, 'Catalogues', 'Home', 'CataloguesCat']],
-    ['/catalogues/favoris', [...tabs, 'Catalogues', 'Home', 'Favoris']],
+    ['/accueil', [...tabs, 'Catalogues', 'Home', 'CataloguesCat']],
+    ['/accueil/favoris', [...tabs, 'Catalogues', 'Home', 'Favoris']],
     ['/enseignes', [...tabs, 'Enseignes', 'Company']],
     ['/enseignes/5', [...tabs, 'Enseignes', 'CompanyDetails {"ensid":"5"}']],
     ['/magasins/3', [...tabs, 'Enseignes', 'StoreDetails {"magid":"3"}']],
@@ -161,9 +161,9 @@ describe('web page addresses', () => {
     [drawer(['Enseignes'], ['StoreDetails', { idmag: 3, magnom: 'Magasin' }]), '/magasins/3'],
     [drawer(['Courses'], ['ShoppingTopTab', { id: 9, nomliste: 'Liste' }]), '/courses/9'],
     // A navigator not drawn yet already shows its first screen's address.
-    [{ routes: [{ name: 'DrawerStack' }] }, '/catalogues'],
+    [{ routes: [{ name: 'DrawerStack' }] }, '/accueil'],
     [drawer(['Enseignes', { screen: 'StoreDetails', params: { magid: 4 } }]), '/magasins/4'],
-    [drawer(['Catalogues'], ['Home'], ['Favoris']), '/catalogues/favoris'],
+    [drawer(['Catalogues'], ['Home'], ['Favoris']), '/accueil/favoris'],
     [
       nested(['AuthStack'], ['NewPassword', { email: 'a@b.c', code: '1234' }]),
       '/nouveau-mot-de-passe',
@@ -188,7 +188,7 @@ describe('web page addresses', () => {
         index: 1,
         routes: [{ name: 'DrawerStack' }, { name: 'Interstitiel', params: { url: 'x' } }],
       },
-      '/catalogues',
+      '/accueil',
     ],
     // A record without a usable identifier falls back to the screen that holds it.
     [drawer(['Enseignes'], ['CompanyDetails', { ensid: '5/../x' }]), '/enseignes'],

@@ -65,9 +65,9 @@ export const webAddresses: Readonly<Record<string, string>> = {
   'AuthStack/LostPassword': 'mot-de-passe-perdu',
   'AuthStack/NewPassword': 'nouveau-mot-de-passe',
 
-  [`${HOME}/CataloguesCat`]: 'catalogues',
-  [`${HOME}/Favoris`]: 'catalogues/favoris',
-  [`${HOME}/Tavio`]: 'catalogues/tavio',
+  [`${HOME}/CataloguesCat`]: 'accueil',
+  [`${HOME}/Favoris`]: 'accueil/favoris',
+  [`${HOME}/Tavio`]: 'accueil/tavio',
   'DrawerStack/TabStack/Catalogues/OffersDetails': 'offers/:id',
   [`${OFFERS}/OffersTopTab/AllOffers`]: 'offres',
   [`${OFFERS}/OffersTopTab/Favoris`]: 'offres/favoris',

@@ -48,7 +48,8 @@ export function FidelityCardSaveBS({ navigation, route }: Props) {
         return;
       }
       void client?.refetchQueries({ queryKey: fidelityCardsKey(code) });
-      navigate('MyCards');
+      // Through the tab, so that "Mes cartes" opens even when the wallet was never shown.
+      navigate('Fidélité', { screen: 'FidelityTopTab', params: { screen: 'MyCards' } });
     },
     onError: () => log.debug('addFidelityCard failed'),
   });

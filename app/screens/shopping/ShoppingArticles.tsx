@@ -1,6 +1,6 @@
 import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
-import { useCallback, useMemo, useState } from 'react';
-import { Keyboard, LayoutAnimation, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { useTheme } from '../../../contexts/ThemeProvider';
@@ -8,6 +8,7 @@ import type { ShoppingTopTabParamList } from '../../../navigation/routes';
 import type { ServerRecord } from '../../components/fields';
 import { CustomFlatList } from '../../components/lists/CustomFlatList';
 import { ViewWithLoading } from '../../components/ViewWithLoading';
+import { useArticlesTabState } from './articlesTabState';
 import { readableOn } from './readableText';
 import { ShoppingCatArticles } from './ShoppingCatArticles';
 import {
@@ -26,10 +27,8 @@ export function ShoppingArticles({ route }: Props) {
   const list = useMemo<ServerRecord>(() => route.params ?? {}, [route.params]);
   const catalogue = useArticleCatalogue();
   const lines = useListLines(listIdOf(list));
-  const adding = useAddArticle(list);
-  const [typed, setTyped] = useState('');
-  // Kept here rather than in each category, so a category scrolled out of view stays open.
-  const [opened, setOpened] = useState<ReadonlySet<string>>(() => new Set());
+  const { opened, toggle, typed, setTyped } = useArticlesTabState();
+  const adding = useAddArticle(list, () => setTyped(''));
 
   const categories = useMemo(
     () => catalogueByCategory(catalogue.data, lines.data),
@@ -40,19 +39,8 @@ export function ShoppingArticles({ route }: Props) {
     Keyboard.dismiss();
     // A blank name is never sent; the field keeps what was typed.
     if (!isSendableName(typed)) return;
-    const name = typed;
-    adding.mutate(name, { onSuccess: () => setTyped('') });
+    adding.mutate(typed);
   };
-
-  const toggle = useCallback((title: string) => {
-    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-    setOpened((current) => {
-      const next = new Set(current);
-      if (next.has(title)) next.delete(title);
-      else next.add(title);
-      return next;
-    });
-  }, []);
 
   const renderItem = useCallback(
     ({ item }: { item: ArticleCategory }) => (

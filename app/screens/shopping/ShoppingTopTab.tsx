@@ -1,12 +1,12 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { textStyles } from '../../../contexts/globalStyles';
 import { useTheme } from '../../../contexts/ThemeProvider';
 import type { CoursesStackParamList, ShoppingTopTabParamList } from '../../../navigation/routes';
 import { CustomTabBar, type TopTabOptions } from '../../components/topTabs/CustomTabBar';
+import { ArticlesTabProvider } from './articlesTabState';
 import { readableOn } from './readableText';
 import { ShoppingArticles } from './ShoppingArticles';
 import { findList } from './shoppingFields';
@@ -29,12 +29,8 @@ const dismissKeyboard = () => {
 /** One list: its "Articles" and "Ma liste" tabs, once the list is in the lists answer. */
 export function ShoppingTopTab({ route }: Props) {
   const { colors, isDark } = useTheme();
-  const lists = useShoppingLists();
-  const { refetch } = lists;
   // A list created a moment ago is only in a fresh answer.
-  useEffect(() => {
-    void refetch();
-  }, [refetch]);
+  const lists = useShoppingLists({ freshOnOpen: true });
   const list = findList(lists.data, route.params?.id);
 
   if (lists.data === undefined) {
@@ -52,23 +48,25 @@ export function ShoppingTopTab({ route }: Props) {
 
   return (
     <View style={styles.fill} onStartShouldSetResponder={dismissKeyboard} testID="shopping.oneList">
-      <TopTabs.Navigator
-        tabBar={(props) => <CustomTabBar {...props} />}
-        screenOptions={{ lazy: true, sceneStyle: { backgroundColor: 'transparent' } }}
-      >
-        <TopTabs.Screen
-          name="Articles"
-          component={ShoppingArticles}
-          initialParams={list}
-          options={articlesOptions}
-        />
-        <TopTabs.Screen
-          name="Ma liste"
-          component={ShoppingMyList}
-          initialParams={list}
-          options={myListOptions}
-        />
-      </TopTabs.Navigator>
+      <ArticlesTabProvider>
+        <TopTabs.Navigator
+          tabBar={(props) => <CustomTabBar {...props} />}
+          screenOptions={{ lazy: true, sceneStyle: { backgroundColor: 'transparent' } }}
+        >
+          <TopTabs.Screen
+            name="Articles"
+            component={ShoppingArticles}
+            initialParams={list}
+            options={articlesOptions}
+          />
+          <TopTabs.Screen
+            name="Ma liste"
+            component={ShoppingMyList}
+            initialParams={list}
+            options={myListOptions}
+          />
+        </TopTabs.Navigator>
+      </ArticlesTabProvider>
     </View>
   );
 }

@@ -15,13 +15,15 @@ export const useCountryCode = (): string => useTheme().country?.code ?? '';
 // The cache keeps no `undefined`: a request without an answer is kept as null, an empty answer.
 const orNull = (answer: unknown): unknown => answer ?? null;
 
-export function useShoppingLists() {
+/** The user's lists; `freshOnOpen` asks the server again each time the view opens. */
+export function useShoppingLists({ freshOnOpen = false }: { freshOnOpen?: boolean } = {}) {
   const { API } = useAPIREST();
   const code = useCountryCode();
   return useQuery({
     queryKey: shoppingListsKey(code),
     queryFn: async () => orNull(await API.getLdc({ country: code })),
     enabled: code !== '',
+    ...(freshOnOpen ? { refetchOnMount: 'always' as const } : {}),
   });
 }
 
@@ -74,9 +76,10 @@ export function answered<T>(answer: T | undefined): T {
 
 /**
  * Puts one article, by name, on a list (whose fields `record` carries); on success the lines
- * are fetched again and the tab "Ma liste" is shown.
+ * are fetched again, `onAdded` runs and the tab "Ma liste" is shown (the hook's own callbacks
+ * run even when the tab has been laid out again meanwhile).
  */
-export function useAddArticle(record: ServerRecord) {
+export function useAddArticle(record: ServerRecord, onAdded?: () => void) {
   const { API } = useAPIREST();
   const code = useCountryCode();
   const refetchLines = useRefetchLines();
@@ -86,6 +89,7 @@ export function useAddArticle(record: ServerRecord) {
     onSuccess: async () => {
       const listId = listIdOf(record);
       if (listId !== undefined) await refetchLines(listId);
+      onAdded?.();
       navigate('Ma liste', listFields(record));
     },
     onError: () => log.debug('updateLdc (add) failed'),

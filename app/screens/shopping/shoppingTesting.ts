@@ -21,7 +21,7 @@ type Args<Name extends keyof Api> = Parameters<Api[Name]>[0];
 
 /** Answers the shopping requests from `lists`, which the removals change. */
 export function shoppingServer(lists: ListState[]) {
-  const state = { lists };
+  const state = { lists, nextLine: 100 };
   const find = (id: unknown) => state.lists.find((list) => String(list.id) === String(id));
   const api: Partial<Api> = {
     getLdc: async () => ({
@@ -30,6 +30,37 @@ export function shoppingServer(lists: ListState[]) {
     getMyLdcArticles: async ({ id }: Args<'getMyLdcArticles'>) => {
       const list = find(id);
       return list ? { liste: list.liste, panier: list.panier } : undefined;
+    },
+    getLdcAllProducts: async () => catalogue,
+    updateLdc: async ({ form }: Args<'updateLdc'>) => {
+      const body = form as {
+        id: unknown;
+        liste: { produit?: string; idligne?: number }[];
+        panier?: LineState[];
+      };
+      const list = find(body.id);
+      if (!list) return undefined;
+      const priced = body.panier?.[0];
+      if (priced) {
+        list.liste = list.liste.filter((line) => line.idligne !== priced.idligne);
+        list.panier = [
+          ...list.panier.filter((line) => line.idligne !== priced.idligne),
+          {
+            idligne: priced.idligne,
+            produit: priced.produit,
+            quantite: Number(priced.quantite),
+            prixu: Number(priced.prixu),
+            prix: Number(priced.prix),
+          },
+        ];
+      } else {
+        state.nextLine += 1;
+        list.liste = [
+          ...list.liste,
+          { idligne: state.nextLine, produit: body.liste[0].produit ?? '' },
+        ];
+      }
+      return { retour: "l'enregistrement a réussi", statut: true };
     },
     removeOneLdc: async ({ form }: Args<'removeOneLdc'>) => {
       state.lists = state.lists.filter((list) => String(list.id) !== String(form.idliste));
@@ -46,6 +77,15 @@ export function shoppingServer(lists: ListState[]) {
   };
   return { api, state };
 }
+
+/** The article catalogue: two categories, in the order a server might send them. */
+export const catalogue = [
+  { Produit: 'Pommes', categorie: 'Fruits et légumes' },
+  { Produit: 'Lait', categorie: 'Crèmerie' },
+  { Produit: 'Poires', categorie: 'Fruits et légumes' },
+  { Produit: 'Pain', categorie: 'Boulangerie' },
+  { Produit: 'pain', categorie: 'Boulangerie' },
+];
 
 /** Two lists, the older one first as a server might send them. */
 export const sampleLists = (): ListState[] => [

@@ -5,6 +5,7 @@ import { tabBarIconFor } from '../app/components/bottomTabs/tabIcons';
 import { HomeStack } from '../app/screens/catalogues/HomeStack';
 import { CompanyStack } from '../app/screens/retailers/CompanyStack';
 import { FidelityStack } from '../app/screens/loyalty/FidelityStack';
+import { ShoppingStack } from '../app/screens/shopping/ShoppingStack';
 import { useAPIREST } from '../contexts/APIRESTProvider';
 import type { TabStackParamList } from './routes';
 import { usePushMessaging } from './usePushMessaging';
@@ -30,6 +31,7 @@ export function TabStack() {
       <Tabs.Screen name="Catalogues" component={HomeStack} />
       {isConnected ? <Tabs.Screen name="Fidélité" component={FidelityStack} /> : null}
       <Tabs.Screen name="Enseignes" component={CompanyStack} />
+      {isConnected ? <Tabs.Screen name="Courses" component={ShoppingStack} /> : null}
     </Tabs.Navigator>
   );
 }

@@ -25,6 +25,8 @@ import { CountrySelection } from '../app/screens/onboarding/CountrySelection';
 import { CategoryBS } from '../app/screens/shell/CategoryBS';
 import { GeolocationBS } from '../app/screens/shell/GeolocationBS';
 import { Mentions } from '../app/screens/shell/Mentions';
+import { AddShoppingArticleBS } from '../app/screens/shopping/AddShoppingArticleBS';
+import { AddShoppingListNameBS } from '../app/screens/shopping/AddShoppingListNameBS';
 import type { Palette } from '../contexts/palette';
 import { DrawerStack } from './DrawerStack';
 import { TabStack } from './TabStack';
@@ -100,8 +102,8 @@ export const rootRoutes: RootRouteTable = {
   GeolocationBS: { component: GeolocationBS, options: sheet },
   Mentions: { component: Mentions, options: sheet },
   SearchBS: { options: sheet },
-  AddShoppingArticleBS: { options: sheet },
-  AddShoppingListNameBS: { options: sheet },
+  AddShoppingArticleBS: { component: AddShoppingArticleBS, options: sheet },
+  AddShoppingListNameBS: { component: AddShoppingListNameBS, options: sheet },
   FidelityScan: { component: FidelityScan, options: sheet },
   FidelityAddBarcodeBS: { component: FidelityAddBarcodeBS, options: sheet },
   FidelityCardSaveBS: { component: FidelityCardSaveBS, options: sheet },

@@ -9,6 +9,10 @@ const untranspiled = [
   '@react-navigation/.*',
   '@gorhom/.*',
   'react-native-svg',
+  // The HTML renderer reaches these ES-module-only packages through its entity encoder.
+  '@native-html/.*',
+  'stringify-entities',
+  'character-entities-.*',
 ].join('|');
 
 // Node code is plain TypeScript: no React Native preset, so `process.env` stays the real environment.

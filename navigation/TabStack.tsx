@@ -3,6 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { CustomTabBar } from '../app/components/bottomTabs/CustomTabBar';
 import { tabBarIconFor } from '../app/components/bottomTabs/tabIcons';
 import { HomeStack } from '../app/screens/catalogues/HomeStack';
+import { OfferStack } from '../app/screens/offers/OfferStack';
 import { CompanyStack } from '../app/screens/retailers/CompanyStack';
 import { FidelityStack } from '../app/screens/loyalty/FidelityStack';
 import { ShoppingStack } from '../app/screens/shopping/ShoppingStack';
@@ -29,6 +30,7 @@ export function TabStack() {
       })}
     >
       <Tabs.Screen name="Catalogues" component={HomeStack} />
+      <Tabs.Screen name="Offres" component={OfferStack} />
       {isConnected ? <Tabs.Screen name="Fidélité" component={FidelityStack} /> : null}
       <Tabs.Screen name="Enseignes" component={CompanyStack} />
       {isConnected ? <Tabs.Screen name="Courses" component={ShoppingStack} /> : null}

@@ -25,6 +25,7 @@ import { CountrySelection } from '../app/screens/onboarding/CountrySelection';
 import { CategoryBS } from '../app/screens/shell/CategoryBS';
 import { GeolocationBS } from '../app/screens/shell/GeolocationBS';
 import { Mentions } from '../app/screens/shell/Mentions';
+import { SearchBS } from '../app/screens/search/SearchBS';
 import { AddShoppingArticleBS } from '../app/screens/shopping/AddShoppingArticleBS';
 import { AddShoppingListNameBS } from '../app/screens/shopping/AddShoppingListNameBS';
 import type { Palette } from '../contexts/palette';
@@ -101,7 +102,7 @@ export const rootRoutes: RootRouteTable = {
   },
   GeolocationBS: { component: GeolocationBS, options: sheet },
   Mentions: { component: Mentions, options: sheet },
-  SearchBS: { options: sheet },
+  SearchBS: { component: SearchBS, options: sheet },
   AddShoppingArticleBS: { component: AddShoppingArticleBS, options: sheet },
   AddShoppingListNameBS: { component: AddShoppingListNameBS, options: sheet },
   FidelityScan: { component: FidelityScan, options: sheet },

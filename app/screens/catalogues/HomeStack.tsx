@@ -1,13 +1,17 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import type { CataloguesStackParamList } from '../../../navigation/routes';
+import { useTheme } from '../../../contexts/ThemeProvider';
 import { DefaultScreenOptions } from '../../../navigation/screenOptions';
+import { OffersDetails } from '../offers/OffersDetails';
+import { offersDetailsOptions } from '../offers/offersDetailsOptions';
 import { Home } from './Home';
 
 const Stack = createStackNavigator<CataloguesStackParamList>();
 
 /** The `Catalogues` tab: the catalogue home, and the offer details opened from it. */
 export function HomeStack() {
+  const { colors } = useTheme();
   return (
     <Stack.Navigator
       initialRouteName="Home"
@@ -21,6 +25,11 @@ export function HomeStack() {
           cardStyle: { backgroundColor: 'transparent' },
           cardOverlayEnabled: false,
         }}
+      />
+      <Stack.Screen
+        name="OffersDetails"
+        component={OffersDetails}
+        options={offersDetailsOptions(colors)}
       />
     </Stack.Navigator>
   );

@@ -240,13 +240,24 @@ function StoreDetailsView({ store, id }: { store: ServerRecord; id: string | num
         ListHeaderComponent={header}
         ItemSeparatorComponent={Separator}
         keyExtractor={(section, index) => section.id ?? `${index}`}
-        renderItem={({ item: section }) => (
-          <Section
-            section={section}
-            style={section.id === 'map' ? styles.fullWidth : styles.margined}
-            testID={`retailers.store.section.${section.id ?? section.title ?? ''}`}
-          />
-        )}
+        renderItem={({ item: section }) => {
+          const testID = `retailers.store.section.${section.id ?? section.title ?? ''}`;
+          if (section.id !== 'map') {
+            return <Section section={section} style={styles.margined} testID={testID} />;
+          }
+          // The map spans the whole width; its title keeps the side margin of the others.
+          return (
+            <View style={styles.fullWidth}>
+              <Text
+                style={[textStyles.bold, styles.sectionTitle, { color: nameColour }]}
+                testID={`${testID}.title`}
+              >
+                {section.title}
+              </Text>
+              <Section section={{ ...section, title: undefined }} testID={testID} />
+            </View>
+          );
+        }}
         onRefresh={() => void query.refetch()}
         refreshing={query.isFetching}
         // Nothing to say while the first answer is awaited.
@@ -303,4 +314,10 @@ const styles = StyleSheet.create({
   line: { height: 1, backgroundColor: LINE },
   margined: { paddingHorizontal: globalStyles.margin_large, paddingVertical: 12 },
   fullWidth: { paddingVertical: 12 },
+  sectionTitle: {
+    fontSize: 18,
+    lineHeight: 24,
+    paddingHorizontal: globalStyles.margin_large,
+    marginBottom: 8,
+  },
 });

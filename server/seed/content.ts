@@ -241,6 +241,28 @@ function seedCountry(db: Db, country: CountrySeed, order: number, scale: number)
       normalize(`${nom} ${retailer.nom} ${produit}`),
     );
   }
+  // One offer outside every category, so it has no similar offers, whose description carries
+  // what the app must never act on: a script and a script address behind a link.
+  {
+    const retailer = retailers[0];
+    const nom = `Offre découverte ${retailer.nom}`;
+    insertOffer.run(
+      retailer.id,
+      country.code,
+      0,
+      nom,
+      'lot',
+      'Découverte',
+      null,
+      '2 achetés, 1 offert',
+      0,
+      30,
+      `<p>${nom}.</p><script>window.__zelvoOfferScript = true; document.title = 'script';</script>` +
+        `<p><a href="javascript:window.__zelvoOfferScript = true">Lien piégé</a> · ` +
+        `<a href="https://boutique.example/offres/{id}">Voir le site de l'enseigne</a></p>`,
+      normalize(`${nom} decouverte`),
+    );
+  }
 
   const insertAd = db.prepare('INSERT INTO home_ads (country, titre, link_key) VALUES (?, ?, ?)');
   for (let i = 0; i < PER_COUNTRY.homeAds; i += 1) {

@@ -1,0 +1,244 @@
+import type { Page } from 'playwright-core';
+import {
+  api,
+  byTestId,
+  dismissInterstitial,
+  endSession,
+  openApp,
+  signedInStorage,
+  type AppSession,
+} from './harness';
+
+/** Stored state of a device that chose La Réunion and has not signed in. */
+async function signedOutStorage(): Promise<Record<string, string>> {
+  const { liste } = (await api('GET', '/appli-api/pays/liste')).json as {
+    liste: Record<string, unknown>[];
+  };
+  const country = liste.find((entry) => entry.code === 'RE')!;
+  return {
+    isTutorialDone: 'true',
+    selectedCountry: JSON.stringify({ ...country, key: country.code, label: country.nom }),
+  };
+}
+
+/** Goes on without an account: the country, then past the login. */
+async function reachHomeSignedOut(page: Page): Promise<void> {
+  await byTestId(page, 'auth.country.box.RE').click({ timeout: 30000 });
+  await byTestId(page, 'auth.country.continue').click();
+  await byTestId(page, 'auth.login.skip').click();
+  await byTestId(page, 'catalogues.home').waitFor();
+  await dismissInterstitial(page);
+}
+
+async function openMenu(page: Page): Promise<void> {
+  await byTestId(page, 'shell.header.menu').click();
+  await byTestId(page, 'drawer.close').waitFor();
+}
+
+const menuTitles = (page: Page) =>
+  page
+    .locator(
+      '[data-testid="drawer.menu"] [data-testid^="drawer."][role="button"]:not([data-testid="drawer.close"]):visible',
+    )
+    .allInnerTexts();
+
+const alertTitle = (page: Page) => byTestId(page, 'dialogs.alert.title');
+const pressAlertButton = (page: Page, text: string) =>
+  page.locator('[data-testid^="dialogs.alert.button."]:visible', { hasText: text }).click();
+
+/** The closed drawer stays in the page, slid out to the left. */
+const waitClosed = (page: Page) =>
+  page.waitForFunction(() => {
+    const menu = document.querySelector('[data-testid="drawer.menu"]');
+    return menu !== null && menu.getBoundingClientRect().right <= 0;
+  });
+
+describe('side menu in the browser', () => {
+  let session: AppSession | undefined;
+  let consoleErrors: string[];
+
+  const start = async (storage: Record<string, string>) => {
+    consoleErrors = [];
+    session = await openApp('/', { storage });
+    session.page.on('console', (message) => {
+      if (message.type() === 'error') consoleErrors.push(message.text());
+    });
+    return session.page;
+  };
+
+  afterEach(async () => {
+    const errors = consoleErrors;
+    await endSession(session);
+    session = undefined;
+    expect(errors).toEqual([]);
+  });
+
+  test('signed out: the five entries, opened and closed from the keyboard; the country choice directly', async () => {
+    const page = await start(await signedOutStorage());
+    await reachHomeSignedOut(page);
+
+    await byTestId(page, 'shell.header.menu').focus();
+    await page.keyboard.press('Enter');
+    await byTestId(page, 'drawer.close').waitFor();
+    expect(await menuTitles(page)).toEqual([
+      "S'inscrire / Se connecter",
+      'Changer de ville',
+      'Changer de pays',
+      'Conditions d’utilisation',
+      'Partager l’application',
+      'Supprimer mon compte',
+    ]);
+    expect(await byTestId(page, 'drawer.darkTheme').count()).toBe(1);
+    expect(await page.locator('[data-testid="drawer.notifications"]').count()).toBe(0);
+    await page.keyboard.press('Escape');
+    await waitClosed(page);
+
+    await openMenu(page);
+    await byTestId(page, 'drawer.close').focus();
+    await page.keyboard.press('Enter');
+    await waitClosed(page);
+
+    await openMenu(page);
+    await byTestId(page, 'drawer.country').click();
+    await byTestId(page, 'auth.country').waitFor();
+    expect(await page.locator('[data-testid="dialogs.alert"]:visible').count()).toBe(0);
+  });
+
+  test('signed in: the account entries, and the dark scheme kept over a reload', async () => {
+    const page = await start(await signedInStorage('RE'));
+    await byTestId(page, 'catalogues.home').waitFor({ timeout: 30000 });
+    await dismissInterstitial(page);
+    await openMenu(page);
+    expect(await menuTitles(page)).toEqual([
+      'Mon compte',
+      'Alertes & notifications',
+      'Changer de ville',
+      'Changer de pays',
+      'Conditions d’utilisation',
+      'Partager l’application',
+      'Se déconnecter',
+      'Supprimer mon compte',
+    ]);
+    expect(await byTestId(page, 'drawer.notifications').count()).toBe(1);
+
+    const menuBackground = () =>
+      page.locator('[data-testid="drawer.menu"]').evaluate((node) => {
+        let element: HTMLElement | null = node as HTMLElement;
+        while (element && getComputedStyle(element).backgroundColor === 'rgba(0, 0, 0, 0)')
+          element = element.parentElement;
+        return element ? getComputedStyle(element).backgroundColor : '';
+      });
+    expect(await menuBackground()).toBe('rgb(255, 255, 255)');
+    await byTestId(page, 'drawer.darkTheme').click();
+    await page.waitForFunction(() => localStorage.getItem('theme_storage') === 'dark');
+    expect(await menuBackground()).toBe('rgb(47, 66, 76)');
+
+    await page.reload();
+    await byTestId(page, 'catalogues.home').waitFor({ timeout: 30000 });
+    await dismissInterstitial(page, 3000);
+    await openMenu(page);
+    expect(await byTestId(page, 'drawer.darkTheme').locator('input').isChecked()).toBe(true);
+    expect(await menuBackground()).toBe('rgb(47, 66, 76)');
+    await byTestId(page, 'drawer.darkTheme').click();
+    await page.waitForFunction(() => localStorage.getItem('theme_storage') === 'light');
+    expect(await menuBackground()).toBe('rgb(255, 255, 255)');
+  });
+
+  test('sharing the app hands the store address to the share sheet', async () => {
+    const page = await start(await signedInStorage('RE'));
+    await page.evaluate(() => {
+      const shared: unknown[] = [];
+      (window as unknown as { __shared: unknown[] }).__shared = shared;
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data: unknown) => {
+          shared.push(data);
+        },
+      });
+    });
+    await byTestId(page, 'catalogues.home').waitFor({ timeout: 30000 });
+    await dismissInterstitial(page);
+    await openMenu(page);
+    await byTestId(page, 'drawer.share').click();
+    await page.waitForFunction(
+      () => (window as unknown as { __shared: unknown[] }).__shared.length > 0,
+    );
+    const [shared] = (await page.evaluate(
+      () => (window as unknown as { __shared: unknown[] }).__shared,
+    )) as { title: string; text: string }[];
+    expect(shared.title).toBe('Télécharger Zelvo');
+    expect(shared.text).toMatch(
+      /^Retrouvez les promos et catalogues de vos magasins préférés en 1 clic ! Télécharger l'application : https?:\/\/\S+$/,
+    );
+  });
+
+  test('changing country while signed in warns, signs out and leads to the country choice', async () => {
+    const page = await start(await signedInStorage('RE'));
+    await byTestId(page, 'catalogues.home').waitFor({ timeout: 30000 });
+    await dismissInterstitial(page);
+    await openMenu(page);
+    await byTestId(page, 'drawer.country').click();
+    expect(await alertTitle(page).innerText()).toBe('Attention');
+    expect(await byTestId(page, 'dialogs.alert.message').innerText()).toBe(
+      'Vous allez être déconnecté pour changer de pays',
+    );
+    await pressAlertButton(page, 'Annuler');
+    await waitClosed(page);
+    expect(await page.evaluate(() => localStorage.getItem('uuid'))).not.toBeNull();
+
+    await openMenu(page);
+    await byTestId(page, 'drawer.country').click();
+    await pressAlertButton(page, 'Ok');
+    await byTestId(page, 'auth.country').waitFor();
+    await page.waitForFunction(() => localStorage.getItem('uuid') === null);
+    await byTestId(page, 'auth.country.box.MU').click();
+    await byTestId(page, 'auth.country.continue').click();
+    await page.waitForFunction(() => localStorage.getItem('selectedCountry')?.includes('"MU"'));
+  });
+
+  test('deleting an account signs out, and the account cannot sign in any more', async () => {
+    const email = `suppr-${Date.now()}@example.test`;
+    const password = 'Suppr1234!';
+    const signup = await api('POST', '/user-api/fiche/creation/RE', {
+      body: {
+        prenoms: 'Sam',
+        nom: 'Essai',
+        ville: 'Saint-Paul',
+        dob: '19900101',
+        email,
+        mdp: password,
+        login: email,
+      },
+    });
+    const created = signup.json as { Etat: string; uuid: string; IdInternaute: number };
+    expect(created.Etat).toBe('Inscrit');
+    const storage = {
+      ...(await signedOutStorage()),
+      uuid: created.uuid,
+      IdInternaute: String(created.IdInternaute),
+    };
+    const page = await start(storage);
+    await byTestId(page, 'catalogues.home').waitFor({ timeout: 30000 });
+    await dismissInterstitial(page);
+    await openMenu(page);
+    await byTestId(page, 'drawer.deleteAccount').click();
+    expect(await byTestId(page, 'dialogs.alert.message').innerText()).toBe(
+      'Êtes-vous sûr de vouloir supprimer votre compte ?',
+    );
+    await pressAlertButton(page, 'Supprimer');
+    await page
+      .locator('[data-testid="dialogs.alert.title"]:visible', { hasText: 'Compte supprimé' })
+      .waitFor();
+    expect(await byTestId(page, 'dialogs.alert.message').innerText()).toBe(
+      'Votre compte a été supprimé avec succès',
+    );
+    await pressAlertButton(page, 'OK');
+    await byTestId(page, 'auth.country').waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('uuid'))).toBeNull();
+
+    const login = await api('POST', '/user-api/connexion/RE', {
+      body: { email, motdepasse: password },
+    });
+    expect((login.json as { Etat?: string } | null)?.Etat).not.toBe('Existe');
+  });
+});

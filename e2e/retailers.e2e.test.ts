@@ -177,4 +177,42 @@ describe('retailers and stores in the browser', () => {
 
     expect(consoleErrors).toEqual([]);
   });
+
+  test('a store found by the search opens in the retailer tab, with the tab bar beneath', async () => {
+    const pick = await pickStoreWithTelephone('RE');
+    session = await openApp('/', { storage: await signedInStorage('RE') });
+    const { page } = session;
+    page.on('console', (message) => {
+      if (message.type() === 'error') consoleErrors.push(message.text());
+    });
+    await byTestId(page, 'catalogues.card').waitFor({ timeout: 30000 });
+    await dismissInterstitial(page);
+
+    await byTestId(page, 'shell.header.search').click();
+    const field = byTestId(page, 'search.field');
+    await field.waitFor();
+    await (
+      (await field.evaluate((node) => node.tagName === 'INPUT'))
+        ? field
+        : field.locator('input').first()
+    ).fill(pick.store);
+    await page.keyboard.press('Enter');
+    await byTestId(page, 'search.tab.stores').click();
+    await page
+      .locator('[data-testid="retailers.store.card"]:visible', { hasText: pick.store })
+      .first()
+      .click();
+
+    await until(() => byTestId(page, 'retailers.store.details.name').textContent(), pick.store);
+    await byTestId(page, 'shell.tabbar').waitFor();
+    // The focused tab is the one drawn at full strength.
+    const strength = (name: string) =>
+      byTestId(page, `shell.tabbar.tab.${name}`).evaluate((node) => getComputedStyle(node).opacity);
+    await until(() => strength('Enseignes'), '1');
+    await expect(strength('Catalogues')).resolves.toBe('0.4');
+    // Back leads to the retailer list of the tab.
+    await byTestId(page, 'shell.header.back').click();
+    await byTestId(page, 'retailers.list.category').waitFor();
+    expect(consoleErrors).toEqual([]);
+  });
 });

@@ -6,40 +6,33 @@ import { useAPIREST } from '../../../contexts/APIRESTProvider';
 import { textStyles } from '../../../contexts/globalStyles';
 import { useTheme } from '../../../contexts/ThemeProvider';
 import type { RootStackParamList } from '../../../navigation/routes';
-import { asText, type ServerRecord } from '../../components/fields';
+import { asRecord, asText } from '../../components/fields';
 import { Item } from '../../components/Item';
 import { InfiniteFlatlist } from '../../components/lists/InfiniteFlatlist';
 import { BS } from '../../components/sheet/BS';
-import {
-  allCompaniesName,
-  COMPANY_PAGE_SIZE,
-  companyPageQuery,
-  companyRows,
-  type CompanyPageParams,
-} from './companyPages';
+import { companyPagesOptions, type CompanyPageParams } from '../retailers/companyPages';
 
 type Props = StackScreenProps<RootStackParamList, 'AccountAddFavCompanyBS'>;
 
-const keyOf = (item: ServerRecord, index: number): string =>
-  `${asText(item.ensid) ?? asText(item.id) ?? ''}-${index}`;
+const keyOf = (item: unknown, index: number): string => {
+  const record = asRecord(item);
+  return `${asText(record?.ensid) ?? asText(record?.id) ?? ''}-${index}`;
+};
 
 /** Every retailer of the country, page by page, each with its favourite heart. */
 export function AccountAddFavCompanyBS({ navigation }: Props) {
   const { API } = useAPIREST();
   const { colors, country } = useTheme();
   const code = country?.code ?? '';
-  const params = useMemo<CompanyPageParams>(() => ({ pays: code, sectId: 0 }), [code]);
-  const query = useMemo(() => (code === '' ? undefined : companyPageQuery(API)), [API, code]);
+  // The same pages as the retailer list of all categories: one key, one page size.
+  const pages = useMemo(() => companyPagesOptions(API, code), [API, code]);
 
   return (
     <BS navigation={navigation} snapPoints={['90%']} testID="account.addRetailers">
       <View style={styles.fill}>
-        <InfiniteFlatlist<ServerRecord, CompanyPageParams>
-          name={allCompaniesName(code)}
-          query={query}
-          params={params}
-          LIMIT={COMPANY_PAGE_SIZE}
-          responseQuery={companyRows}
+        <InfiniteFlatlist<unknown, CompanyPageParams>
+          {...pages}
+          query={code === '' ? undefined : pages.query}
           numColumns={3}
           columnWrapperStyle={styles.row}
           contentContainerStyle={styles.content}
@@ -50,7 +43,10 @@ export function AccountAddFavCompanyBS({ navigation }: Props) {
               Sélectionner vos enseignes préférées
             </Text>
           }
-          renderItem={({ item }) => <Item item={item} template="account_company" />}
+          renderItem={({ item }) => {
+            const record = asRecord(item);
+            return record ? <Item item={record} template="account_company" /> : null;
+          }}
           testID="account.addRetailers.list"
         />
       </View>

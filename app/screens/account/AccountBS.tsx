@@ -42,6 +42,7 @@ import {
   type AccountUpdateBody,
   type Category,
 } from './accountForm';
+import { readableColour } from '../retailers/readableColour';
 import { retailerId } from './companyFields';
 
 type Props = StackScreenProps<RootStackParamList, 'AccountBS'>;
@@ -161,6 +162,13 @@ export function AccountBS({ navigation }: Props) {
   });
 
   const heading = { color: colors.darkBtn };
+  const panel = isDark ? colors.btnBg0 : colors.backgroundColor;
+  // The dark panel is btnBg0 itself, so the note's highlight takes white there.
+  const noteColour = readableColour(isDark ? colors.white : colors.btnBg0, panel, {
+    fontSize: 14,
+    isDark,
+  });
+  const linkColour = readableColour(colors.btnBg, panel, { fontSize: 14, bold: true, isDark });
   return (
     <BS navigation={navigation} snapPoints={['90%']} ref={sheet} testID="account.sheet">
       <BottomSheetScrollView
@@ -175,8 +183,7 @@ export function AccountBS({ navigation }: Props) {
           Coordonnées
         </Text>
         <Text style={[styles.note, heading]}>
-          Les données avec la mention *{' '}
-          <Text style={{ color: isDark ? colors.white : colors.btnBg0 }}>sont obligatoires</Text>
+          Les données avec la mention * <Text style={{ color: noteColour }}>sont obligatoires</Text>
         </Text>
 
         <FormProvider {...form}>
@@ -314,7 +321,7 @@ export function AccountBS({ navigation }: Props) {
             accessibilityLabel="Lire les conditions d'utilisation"
             testID="account.termsLink"
           >
-            <Text style={[styles.termsText, styles.link, { color: colors.btnBg }]}>
+            <Text style={[styles.termsText, styles.link, { color: linkColour }]}>
               les conditions d'utilisation
             </Text>
           </Pressable>

@@ -111,11 +111,13 @@ export async function buildServer(
   });
   await app.register(fastifyRateLimit, {
     global: false,
-    errorResponseBuilder: (_request, context) =>
-      new HttpError(
+    errorResponseBuilder: (_request, context) => {
+      const seconds = Math.max(1, Math.ceil(context.ttl / 1000));
+      return new HttpError(
         429,
-        `Trop de requêtes. Réessayez dans ${Math.max(1, Math.ceil(context.ttl / 1000))} secondes.`,
-      ),
+        `Trop de requêtes. Réessayez dans ${seconds} seconde${seconds > 1 ? 's' : ''}.`,
+      );
+    },
   });
 
   // An empty body is no body (some clients send a JSON content type on DELETE and GET).

@@ -122,22 +122,26 @@ function addMissingColumns(db: Db): void {
 }
 
 /**
- * Word indexes over the normalised search texts, kept in step with their tables by triggers so
- * that rows added later (by a reseed or a development helper) are found as well.
+ * Word indexes over the normalised search texts and the country, kept in step with their tables
+ * by triggers so that rows added later (by a reseed or a development helper) are found as well.
+ * Only which rows hold a word is kept (no positions): alerts look for words, not phrases.
  */
 const textIndexes = ['catalogs', 'offers'];
 const textIndexSchema = (table: string): string => `
-CREATE VIRTUAL TABLE IF NOT EXISTS ${table}_fts USING fts5(
-  search_text, content='${table}', content_rowid='id', tokenize='unicode61 remove_diacritics 2');
-CREATE TRIGGER IF NOT EXISTS ${table}_fts_insert AFTER INSERT ON ${table} BEGIN
-  INSERT INTO ${table}_fts (rowid, search_text) VALUES (new.id, new.search_text);
+CREATE VIRTUAL TABLE IF NOT EXISTS ${table}_words USING fts5(
+  search_text, country, content='${table}', content_rowid='id',
+  tokenize='unicode61 remove_diacritics 2', detail=column, columnsize=0, prefix='1 2 3');
+CREATE TRIGGER IF NOT EXISTS ${table}_words_insert AFTER INSERT ON ${table} BEGIN
+  INSERT INTO ${table}_words (rowid, search_text, country) VALUES (new.id, new.search_text, new.country);
 END;
-CREATE TRIGGER IF NOT EXISTS ${table}_fts_delete AFTER DELETE ON ${table} BEGIN
-  INSERT INTO ${table}_fts (${table}_fts, rowid, search_text) VALUES ('delete', old.id, old.search_text);
+CREATE TRIGGER IF NOT EXISTS ${table}_words_delete AFTER DELETE ON ${table} BEGIN
+  INSERT INTO ${table}_words (${table}_words, rowid, search_text, country)
+  VALUES ('delete', old.id, old.search_text, old.country);
 END;
-CREATE TRIGGER IF NOT EXISTS ${table}_fts_update AFTER UPDATE OF search_text ON ${table} BEGIN
-  INSERT INTO ${table}_fts (${table}_fts, rowid, search_text) VALUES ('delete', old.id, old.search_text);
-  INSERT INTO ${table}_fts (rowid, search_text) VALUES (new.id, new.search_text);
+CREATE TRIGGER IF NOT EXISTS ${table}_words_update AFTER UPDATE OF search_text, country ON ${table} BEGIN
+  INSERT INTO ${table}_words (${table}_words, rowid, search_text, country)
+  VALUES ('delete', old.id, old.search_text, old.country);
+  INSERT INTO ${table}_words (rowid, search_text, country) VALUES (new.id, new.search_text, new.country);
 END;
 `;
 
@@ -194,7 +198,7 @@ export function openDatabase(file: string, seedScale: number, now: Date): Db {
   );
   const indexed = db
     .prepare(
-      `SELECT COUNT(*) FROM sqlite_master WHERE type = 'table' AND name IN (${textIndexes.map((table) => `'${table}_fts'`).join(', ')})`,
+      `SELECT COUNT(*) FROM sqlite_master WHERE type = 'table' AND name IN (${textIndexes.map((table) => `'${table}_words'`).join(', ')})`,
     )
     .pluck()
     .get() as number;
@@ -206,7 +210,7 @@ export function openDatabase(file: string, seedScale: number, now: Date): Db {
   // A file made before the word indexes existed fills them once from its rows.
   if (indexed < textIndexes.length)
     textIndexes.forEach((table) =>
-      db.prepare(`INSERT INTO ${table}_fts (${table}_fts) VALUES ('rebuild')`).run(),
+      db.prepare(`INSERT INTO ${table}_words (${table}_words) VALUES ('rebuild')`).run(),
     );
   const stamp = `${SEED_VERSION}:${seedScale}`;
   const current = db.prepare('SELECT value FROM meta WHERE key = ?').pluck().get('seed') as
@@ -225,5 +229,10 @@ export function openDatabase(file: string, seedScale: number, now: Date): Db {
     .pluck()
     .get() as number;
   if (current !== stamp || analysed === 0) db.exec('ANALYZE');
+  // One merged segment per index: each word looked up then costs a single read.
+  if (current !== stamp || indexed < textIndexes.length)
+    textIndexes.forEach((table) =>
+      db.prepare(`INSERT INTO ${table}_words (${table}_words) VALUES ('optimize')`).run(),
+    );
   return db;
 }

@@ -16,8 +16,11 @@ export function rotatingFile(file: string, maxBytes: number): LogSink & { close:
   mkdirSync(dirname(file), { recursive: true });
   let fd = openSync(file, 'a');
   let size = statSync(file).size;
+  let open = true;
   return {
     write(line: string) {
+      // A line logged while the server shuts down is dropped rather than thrown.
+      if (!open) return;
       const bytes = Buffer.byteLength(line);
       if (size > 0 && size + bytes > maxBytes) {
         closeSync(fd);
@@ -28,7 +31,10 @@ export function rotatingFile(file: string, maxBytes: number): LogSink & { close:
       writeSync(fd, line);
       size += bytes;
     },
-    close: () => closeSync(fd),
+    close: () => {
+      if (open) closeSync(fd);
+      open = false;
+    },
   };
 }
 

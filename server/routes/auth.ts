@@ -269,6 +269,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void 
       max: 200,
     });
     const refused = { success: false, message: 'Jeton de rafraîchissement invalide ou expiré.' };
+    removeExpired(ctx);
     const now = ctx.now().getTime();
     return db.transaction(() => {
       const row = refreshRow.get(token) as

@@ -20,6 +20,7 @@ import {
 } from './harness';
 
 const EAN13 = '5901234123457';
+const EAN8 = '96385074';
 const dir = workDir();
 
 /** The saves the app sent, as their cards. */
@@ -129,8 +130,8 @@ describe('loyalty cards in the browser', () => {
     await row.waitFor({ state: 'detached', timeout: 15000 });
   });
 
-  test('a QR code in front of the camera adds nothing; the number can still be typed', async () => {
-    const clip = cameraClip(dir, zintPicture(dir, 'qr', 'qr', 'https://exemple.test/carte'), 'qr');
+  test('an EAN-8 filmed by the camera is saved as "EAN8" and drawn as EAN-8', async () => {
+    const clip = cameraClip(dir, zintPicture(dir, 'ean8', 'ean', EAN8.slice(0, 7)), 'ean8');
     session = await openApp('/', {
       storage: await signedInStorage('RE'),
       launchArgs: fakeCameraArgs(clip),
@@ -142,34 +143,65 @@ describe('loyalty cards in the browser', () => {
       if (request.method() === 'POST') requests.push(request);
     });
     await openWallet(page);
-    await fillField(page, 'loyalty.addCard.name', 'Épicerie Test');
-    await byTestId(page, 'loyalty.addCard.name').press('Enter');
-    await byTestId(page, 'loyalty.scan').waitFor();
-    await page.locator('[data-testid="loyalty.scan.camera.video"]').waitFor();
-    await page.waitForTimeout(4000);
-    expect(await byTestId(page, 'loyalty.scan').isVisible()).toBe(true);
-    expect(await page.locator('[data-testid="loyalty.save"]:visible').count()).toBe(0);
-
-    // The typed entry replaces the scanner and saves the card for the typed retailer.
-    await byTestId(page, 'loyalty.scan.typeByHand').click();
-    await byTestId(page, 'loyalty.typed').waitFor();
-    await fillField(page, 'loyalty.typed.number', '12345678901');
-    await byTestId(page, 'loyalty.typed.submit').click();
-    await byTestId(page, 'loyalty.card').waitFor({ timeout: 15000 });
+    await byTestId(page, 'loyalty.company').first().waitFor({ timeout: 30000 });
+    await page.locator('[data-testid="loyalty.company"]:visible').nth(1).click();
+    await byTestId(page, 'loyalty.save').waitFor({ timeout: 30000 });
+    expect(await readDrawnBarcode(page, 'save-ean8')).toEqual([`EAN-8:${EAN8}`]);
+    await byTestId(page, 'loyalty.save.submit').click();
+    await cardRow(page, EAN8).waitFor({ timeout: 30000 });
     expect(savedCards(requests)).toEqual([
-      {
-        enseigneid: '',
-        enseignenom: 'Épicerie Test',
-        numcarte: '12345678901',
-        porteur: '',
-        codebarre: true,
-        typeCodebarre: '',
-        image: '',
-      },
+      expect.objectContaining({ numcarte: EAN8, codebarre: true, typeCodebarre: 'EAN8' }),
     ]);
-    // A typed number has no symbology: no bars.
-    expect(await page.locator('[data-testid="loyalty.barcode"]:visible').count()).toBe(0);
   });
+
+  test.each`
+    label                 | kind         | data                            | typed
+    ${'a QR code'}        | ${'qr'}      | ${'https://exemple.test/carte'} | ${'12345678901'}
+    ${'a Code 128 label'} | ${'code128'} | ${'CARTE-2024'}                 | ${'12345678902'}
+  `(
+    '$label in front of the camera adds nothing; the number can still be typed',
+    async ({ kind, data, typed }) => {
+      const clip = cameraClip(dir, zintPicture(dir, kind, kind, data), kind);
+      session = await openApp('/', {
+        storage: await signedInStorage('RE'),
+        launchArgs: fakeCameraArgs(clip),
+        permissions: ['camera'],
+      });
+      const { page } = session;
+      const requests: Request[] = [];
+      page.on('request', (request) => {
+        if (request.method() === 'POST') requests.push(request);
+      });
+      await openWallet(page);
+      await fillField(page, 'loyalty.addCard.name', 'Épicerie Test');
+      await byTestId(page, 'loyalty.addCard.name').press('Enter');
+      await byTestId(page, 'loyalty.scan').waitFor();
+      await page.locator('[data-testid="loyalty.scan.camera.video"]').waitFor();
+      await page.waitForTimeout(4000);
+      expect(await byTestId(page, 'loyalty.scan').isVisible()).toBe(true);
+      expect(await page.locator('[data-testid="loyalty.save"]:visible').count()).toBe(0);
+
+      // The typed entry replaces the scanner and saves the card for the typed retailer.
+      await byTestId(page, 'loyalty.scan.typeByHand').click();
+      await byTestId(page, 'loyalty.typed').waitFor();
+      await fillField(page, 'loyalty.typed.number', typed);
+      await byTestId(page, 'loyalty.typed.submit').click();
+      await byTestId(page, 'loyalty.card').waitFor({ timeout: 15000 });
+      expect(savedCards(requests)).toEqual([
+        {
+          enseigneid: '',
+          enseignenom: 'Épicerie Test',
+          numcarte: typed,
+          porteur: '',
+          codebarre: true,
+          typeCodebarre: '',
+          image: '',
+        },
+      ]);
+      // A typed number has no symbology: no bars.
+      expect(await page.locator('[data-testid="loyalty.barcode"]:visible').count()).toBe(0);
+    },
+  );
 
   test('the bars drawn for EAN-13, EAN-8 and Code 128 cards read back as their numbers', async () => {
     const storage = await signedInStorage('RE');

@@ -21,6 +21,6 @@ export const shareSheet: ShareSheet = {
     }
     if (!navigator.clipboard) throw new Error('share unavailable');
     await navigator.clipboard.writeText(copiedText(content));
-    return 'shared';
+    return 'copied';
   },
 };

@@ -4,7 +4,8 @@ export interface ShareContent {
   url?: string;
 }
 
-export type ShareOutcome = 'shared' | 'dismissed';
+/** `copied`: no share sheet was available, so the text went to the clipboard instead. */
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied';
 
 export interface ShareSheet {
   /** Opens the share sheet; resolves when it closes. Rejects when it cannot be shown. */

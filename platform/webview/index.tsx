@@ -1,9 +1,12 @@
 import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
 import { WebView as NativeWebView, type WebViewNavigation } from 'react-native-webview';
+
+import { isWebViewAddress } from '../addressPolicy';
 
 import { log } from '../log';
 import { urlOpener } from '../linking';
-import { decideNavigation } from './navigationDecision';
+import { decideFrameNavigation, decideNavigation } from './navigationDecision';
 import type { WebViewProps } from './types';
 
 export type { WebViewProps, WebViewSource } from './types';
@@ -33,17 +36,26 @@ export function WebView({
 }: WebViewProps) {
   const firstLoadDone = useRef(false);
   const html = 'html' in source ? source : null;
-  const uri = 'uri' in source ? source.uri : '';
+  const uri = 'uri' in source ? source.uri.trim() : '';
   const sourceKey = html ? html.html : uri;
+  // The page itself passes the address policy too: a script or data address never loads.
+  const refused = !html && !isWebViewAddress(uri);
 
   // A new page has a first load of its own.
   useEffect(() => {
     firstLoadDone.current = false;
   }, [sourceKey]);
 
+  useEffect(() => {
+    if (refused) log.debug('webview navigation blocked');
+  }, [refused]);
+
   const onShouldStartLoadWithRequest = (request: WebViewNavigation & { isTopFrame?: boolean }) => {
-    // Frames inside the page load as the page wants; only the page itself is governed here.
-    if (request.isTopFrame === false) return true;
+    if (request.isTopFrame === false) {
+      const decision = decideFrameNavigation(request.url);
+      if (decision === 'block') log.debug('webview frame blocked');
+      return decision === 'load';
+    }
     if (!firstLoadDone.current && html && isInlineDocument(request.url, html.baseUrl)) return true;
     const decision = decideNavigation(request.url, {
       firstLoad: !firstLoadDone.current,
@@ -54,6 +66,15 @@ export function WebView({
     if (decision === 'block') log.debug('webview navigation blocked');
     return decision === 'load';
   };
+
+  if (refused) {
+    return (
+      <View
+        style={[{ flex: 1 }, backgroundColor !== undefined && { backgroundColor }, style]}
+        testID={testID}
+      />
+    );
+  }
 
   return (
     <NativeWebView

@@ -1,5 +1,7 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
-import { View } from 'react-native';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { connectionState, useConnectionLost } from '../../contexts/connection';
 
 import { isWebViewAddress } from '../addressPolicy';
 import { log } from '../log';
@@ -41,9 +43,26 @@ function readableDocument(frame: HTMLIFrameElement | null): Document | null {
   }
 }
 
+/** How often a page still arriving is checked for a document to watch. */
+const WATCH_POLL_MS = 30;
+
+/** A page of this site that cannot be read after its load is the browser's own error page. */
+function isSameSite(url: string): boolean {
+  try {
+    return new URL(url).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
 export function WebView(props: WebViewProps) {
   const { source, javaScriptEnabled = true, backgroundColor, style, testID } = props;
   const frameRef = useRef<HTMLIFrameElement | null>(null);
+  const watched = useRef(new WeakSet<Document>());
+  // Bumped to load the page again (after it could not be shown).
+  const [attempt, setAttempt] = useState(0);
+  const [unavailable, setUnavailable] = useState(false);
+  const connectionLost = useConnectionLost();
   const latest = useRef(props);
   latest.current = props;
   const firstLoadDone = useRef(false);
@@ -58,9 +77,33 @@ export function WebView(props: WebViewProps) {
   useEffect(() => {
     firstLoadDone.current = false;
     approved.current = null;
+    setUnavailable(false);
     if (uri !== undefined && allowedUri === undefined) log.debug('webview navigation blocked');
     latest.current.onLoadStart?.();
   }, [uri, allowedUri, srcDoc]);
+
+  // Links follow the rule from the moment the page shows them, not only after every picture
+  // of it has arrived: the page's document is watched as soon as it exists.
+  useEffect(() => {
+    if (allowedUri === undefined && srcDoc === undefined) return undefined;
+    const timer = setInterval(() => {
+      const frame = frameRef.current;
+      const doc = readableDocument(frame);
+      if (!frame || !doc || doc.URL === 'about:blank') return;
+      watchOnce(frame, doc);
+    }, WATCH_POLL_MS);
+    return () => clearInterval(timer);
+    // The watcher reads the latest props through `latest`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [allowedUri, srcDoc, attempt]);
+
+  // A page that could not be shown is asked again once the server answers again.
+  useEffect(() => {
+    if (unavailable && !connectionLost) {
+      setUnavailable(false);
+      setAttempt((count) => count + 1);
+    }
+  }, [unavailable, connectionLost]);
 
   /** Puts an address the page is about to go to through the rule; true when it may load. */
   const decide = (url: string): boolean => {
@@ -111,10 +154,24 @@ export function WebView(props: WebViewProps) {
     }
   };
 
+  const watchOnce = (frame: HTMLIFrameElement, doc: Document) => {
+    if (watched.current.has(doc)) return;
+    watched.current.add(doc);
+    watch(frame, doc);
+  };
+
   const onLoad = () => {
     const frame = frameRef.current;
     if (!frame) return;
     const doc = readableDocument(frame);
+    if (!doc && allowedUri !== undefined && isSameSite(allowedUri)) {
+      // The server did not answer: say so in French instead of the browser's error page.
+      log.debug('webview page unavailable');
+      connectionState.report(false);
+      setUnavailable(true);
+      latest.current.onLoadEnd?.();
+      return;
+    }
     const current = doc ? frame.contentWindow?.location.href : undefined;
     if (firstLoadDone.current && current && !current.startsWith('about:')) {
       // A navigation the page made by itself (a script, a redirect): put it to the rule now.
@@ -126,7 +183,7 @@ export function WebView(props: WebViewProps) {
     }
     firstLoadDone.current = true;
     if (current) approved.current = current;
-    if (doc) watch(frame, doc);
+    if (doc) watchOnce(frame, doc);
     latest.current.onLoadProgress?.(1);
     latest.current.onLoadEnd?.();
   };
@@ -148,9 +205,27 @@ export function WebView(props: WebViewProps) {
       ]}
       testID={testID}
     >
-      {allowedUri !== undefined || srcDoc !== undefined ? (
+      {unavailable ? (
+        <View style={styles.unavailable} testID={testID ? `${testID}.unavailable` : undefined}>
+          <Text style={styles.unavailableText}>
+            Cette page ne peut pas être affichée : connexion impossible.
+          </Text>
+          <Pressable
+            onPress={() => {
+              setUnavailable(false);
+              setAttempt((count) => count + 1);
+            }}
+            accessibilityRole="button"
+            accessibilityLabel="Réessayer d'afficher la page"
+            style={styles.retry}
+            testID={testID ? `${testID}.retry` : undefined}
+          >
+            <Text style={styles.retryText}>Réessayer</Text>
+          </Pressable>
+        </View>
+      ) : allowedUri !== undefined || srcDoc !== undefined ? (
         <iframe
-          key={allowedUri ?? srcDoc}
+          key={`${allowedUri ?? srcDoc}#${attempt}`}
           ref={frameRef}
           src={allowedUri}
           srcDoc={srcDoc}
@@ -165,3 +240,22 @@ export function WebView(props: WebViewProps) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // Its own dark ground, so the text reads the same over any page background.
+  unavailable: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: '#2F424C',
+  },
+  unavailableText: { color: '#FFFFFF', fontSize: 16, textAlign: 'center', marginBottom: 16 },
+  retry: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 20,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
+  retryText: { color: '#2F424C', fontSize: 15, fontWeight: '700' },
+});

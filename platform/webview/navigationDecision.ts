@@ -20,3 +20,15 @@ export function decideNavigation(url: string, options: Options): NavigationDecis
   if (options.openLinksExternally) return 'openExternally';
   return options.onShouldStartLoad?.(url) === false ? 'block' : 'load';
 }
+
+/** Documents a frame starts from before it loads its own page. */
+const BLANK_FRAMES = new Set(['about:blank', 'about:srcdoc']);
+
+/**
+ * A frame inside the page loads web pages (or its blank first document) only: a script, data or
+ * file address in an advertisement's frame never reaches the view. Links inside frames are the
+ * frame's own business, so the page's link rule does not apply to them.
+ */
+export function decideFrameNavigation(url: string): NavigationDecision {
+  return BLANK_FRAMES.has(url.trim()) || isWebViewAddress(url) ? 'load' : 'block';
+}

@@ -11,6 +11,7 @@ export interface HeaderIconButtonProps {
   onPress: () => void;
   accessibilityLabel: string;
   testID: string;
+  disabled?: boolean;
 }
 
 /** An icon that acts as a button in a header bar. */
@@ -21,14 +22,17 @@ export function HeaderIconButton({
   onPress,
   accessibilityLabel,
   testID,
+  disabled = false,
 }: HeaderIconButtonProps) {
   return (
     <Pressable
       onPress={onPress}
+      disabled={disabled}
       hitSlop={8}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      style={styles.button}
+      accessibilityState={{ disabled }}
+      style={disabled ? [styles.button, styles.off] : styles.button}
       testID={testID}
     >
       <MaterialCommunityIcons name={icon} size={size} color={color} />
@@ -63,6 +67,7 @@ export function BackButton({
 }
 
 const styles = StyleSheet.create({
+  off: { opacity: 0.4 },
   button: { padding: 4, marginHorizontal: 4 },
   round: {
     width: 32,

@@ -18,6 +18,8 @@ export interface HeaderCatalogProps {
   onPressSearch: () => void;
   onPressShare: () => void;
   navigation: { goBack: () => void };
+  /** The catalogue could not be found: only closing is left. */
+  disabled?: boolean;
 }
 
 function PictureButton(props: {
@@ -26,14 +28,17 @@ function PictureButton(props: {
   onPress: () => void;
   label: string;
   testID: string;
+  disabled?: boolean;
 }) {
   return (
     <Pressable
       onPress={props.onPress}
+      disabled={props.disabled}
       hitSlop={8}
       accessibilityRole="button"
       accessibilityLabel={props.label}
-      style={styles.picture}
+      accessibilityState={{ disabled: Boolean(props.disabled) }}
+      style={props.disabled ? [styles.picture, styles.off] : styles.picture}
       testID={props.testID}
     >
       <Image source={props.source} style={[styles.icon, { tintColor: props.tint }]} />
@@ -49,6 +54,7 @@ export function HeaderCatalog({
   onPressSearch,
   onPressShare,
   navigation,
+  disabled = false,
 }: HeaderCatalogProps) {
   const { colors } = useTheme();
   const { isConnected } = useAPIREST();
@@ -68,6 +74,7 @@ export function HeaderCatalog({
           onPress={onPressStore}
           label="Magasins participants"
           testID="catalogues.viewer.header.stores"
+          disabled={disabled}
         />
         <PictureButton
           source={libraryPicture}
@@ -75,6 +82,7 @@ export function HeaderCatalog({
           onPress={onPressCatalog}
           label="Catalogues similaires"
           testID="catalogues.viewer.header.similar"
+          disabled={disabled}
         />
         <PictureButton
           source={sharePicture}
@@ -82,6 +90,7 @@ export function HeaderCatalog({
           onPress={onPressShare}
           label="Partager"
           testID="catalogues.viewer.header.share"
+          disabled={disabled}
         />
       </View>
       <View style={styles.group}>
@@ -90,10 +99,11 @@ export function HeaderCatalog({
           size={24}
           color={colors.white}
           onPress={onPressSearch}
+          disabled={disabled}
           accessibilityLabel="Rechercher dans le catalogue"
           testID="catalogues.viewer.header.search"
         />
-        {isConnected ? (
+        {isConnected && !disabled ? (
           <Pressable
             onPress={() => void addToFavorite(headerCatalog.favorite(data))}
             hitSlop={8}
@@ -141,6 +151,7 @@ const styles = StyleSheet.create({
   group: { flexDirection: 'row', alignItems: 'center' },
   picture: { padding: 4, marginRight: 10 },
   icon: { width: 24, height: 24 },
+  off: { opacity: 0.4 },
   heart: {
     width: 24,
     height: 24,

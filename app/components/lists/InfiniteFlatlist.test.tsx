@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { connectionState } from '../../../contexts/connection';
+import { navigate } from '../../../navigation/RootNavigation';
 import { renderWithProviders } from '../../../test/render';
 import { InfiniteFlatlist } from './InfiniteFlatlist';
 
@@ -14,7 +16,11 @@ const list = () => screen.getByTestId('lists.infinite');
 const endReached = () => act(() => fireEvent(list(), 'endReached', { distanceFromEnd: 0 }));
 const fling = () => act(() => fireEvent(list(), 'momentumScrollBegin'));
 
-function renderList(query: jest.Mock, extra: { noNext?: boolean; LIMIT?: number } = {}) {
+function renderList(
+  query: jest.Mock,
+  extra: { noNext?: boolean; LIMIT?: number } = {},
+  options: Parameters<typeof renderWithProviders>[1] = {},
+) {
   return renderWithProviders(
     <InfiniteFlatlist<Row, { pays: string }>
       name="getCompanyFR0"
@@ -26,8 +32,27 @@ function renderList(query: jest.Mock, extra: { noNext?: boolean; LIMIT?: number 
       keyExtractor={(item) => String(item.ensid)}
       {...extra}
     />,
+    options,
   );
 }
+
+/** A scroll that leaves the list resting at its end. */
+const scrollToEnd = () =>
+  act(() =>
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 400 },
+        contentSize: { width: 390, height: 1000 },
+        layoutMeasurement: { width: 390, height: 600 },
+      },
+    }),
+  );
+
+/** A page request the server does not answer: the transport gives no value and says so. */
+const unanswered = async () => {
+  connectionState.report(false);
+  return undefined;
+};
 
 describe('InfiniteFlatlist', () => {
   test('a full page of 20 asks page 1 of 20; a page of 19 ends the list', async () => {
@@ -96,5 +121,69 @@ describe('InfiniteFlatlist', () => {
       height: 0,
       marginBottom: 40,
     });
+  });
+
+  describe('a next page the server did not answer', () => {
+    afterEach(() => act(() => connectionState.report(true)));
+
+    test('is not kept: the rows stay, the list goes on, and the next gesture asks again', async () => {
+      const query = jest
+        .fn()
+        .mockResolvedValueOnce(retailers(1, 3))
+        .mockImplementationOnce(unanswered)
+        .mockResolvedValueOnce(retailers(4, 3));
+      await renderList(query, { LIMIT: 3 });
+      await screen.findByText('Enseigne 1');
+
+      endReached();
+      await waitFor(() => expect(query).toHaveBeenCalledTimes(2));
+      await act(async () => {});
+      expect(screen.getByText('Enseigne 3')).toBeOnTheScreen();
+      // The footer still tells that more rows exist.
+      expect(screen.getByTestId('lists.infinite.footer')).toHaveStyle({ height: 5 });
+
+      endReached();
+      await waitFor(() => expect(query).toHaveBeenCalledTimes(3));
+      expect(query).toHaveBeenLastCalledWith({ pays: 'FR' }, 1, 3);
+      expect(await screen.findByText('Enseigne 6')).toBeOnTheScreen();
+    });
+
+    test('is asked again as soon as the server answers, while the list rests at its end', async () => {
+      const query = jest
+        .fn()
+        .mockResolvedValueOnce(retailers(1, 3))
+        .mockImplementationOnce(unanswered)
+        .mockResolvedValueOnce(retailers(4, 2));
+      await renderList(query, { LIMIT: 3 });
+      await screen.findByText('Enseigne 1');
+      scrollToEnd();
+      endReached();
+      await waitFor(() => expect(query).toHaveBeenCalledTimes(2));
+      await act(async () => {});
+
+      act(() => connectionState.report(true));
+      await waitFor(() => expect(query).toHaveBeenCalledTimes(3));
+      expect(query).toHaveBeenLastCalledWith({ pays: 'FR' }, 1, 3);
+      expect(await screen.findByText('Enseigne 5')).toBeOnTheScreen();
+    });
+
+    test('a first page without answer still reads as an empty list', async () => {
+      await renderList(jest.fn(unanswered));
+      expect(await screen.findByText('Aucune enseigne')).toBeOnTheScreen();
+    });
+  });
+
+  test('a list under another screen asks for no next page', async () => {
+    const query = jest.fn(async (_p: unknown, index: number) => retailers(index * 3 + 1, 3));
+    await renderList(query, { LIMIT: 3 }, { navigation: true, routes: ['AdStack'] });
+    await screen.findByText('Enseigne 1');
+    act(() => navigate('AdStack', { id: '12' }));
+    await screen.findByTestId('test.route.AdStack');
+
+    const below = screen.getByTestId('lists.infinite', { includeHiddenElements: true });
+    fireEvent(below, 'endReached', { distanceFromEnd: 0 });
+    fireEvent(below, 'momentumScrollBegin');
+    await act(async () => {});
+    expect(query).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,7 @@
-import { useMemo } from 'react';
+import { useMemo, useRef, type RefObject } from 'react';
 import { FlatList, RefreshControl, StyleSheet, type FlatListProps } from 'react-native';
 
+import { useEndGestures } from './endGestures';
 import { PagedListEmpty, PagedListFooter } from './PagedListParts';
 import { usePagedList, type PagedListOptions } from './usePagedList';
 
@@ -42,10 +43,13 @@ export function PagedFlatList<Row, Params>({
     nextPage,
     endThreshold,
   );
+  const listRef = useRef<FlatList<Row>>(null);
+  useEndGestures(listRef as RefObject<FlatList | null>, handlers.onGesture);
   const pages = result.data?.pages;
   const rows = useMemo(() => pageRows(pages ?? []), [pageRows, pages]);
   return (
     <FlatList<Row>
+      ref={listRef}
       data={rows}
       removeClippedSubviews
       maxToRenderPerBatch={8}

@@ -4,6 +4,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 export function flingStartHandlers(onFlingStart: () => void): {
   onMomentumScrollBegin?: () => void;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onGesture?: () => void;
 } {
   return { onMomentumScrollBegin: onFlingStart };
 }

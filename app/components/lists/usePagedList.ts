@@ -2,12 +2,22 @@
  * The paged query behind both paged lists: pages in the query cache under the list's name,
  * requested while the user scrolls near the end.
  */
+import { NavigationContext } from '@react-navigation/native';
 import { useInfiniteQuery } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import { connectionState } from '../../../contexts/connection';
 import { DEFAULT_LIMIT, type NextPageOptions } from './paging';
 import { flingStartHandlers } from './flingStart';
+
+/** A next page the server did not answer: not kept, so that it can be asked for again. */
+export class PageNotAnsweredError extends Error {
+  constructor(readonly page: number) {
+    super('Page not answered');
+    this.name = 'PageNotAnsweredError';
+  }
+}
 
 export interface PagedListOptions<Params> {
   /** The query-cache key: one key, one set of pages. */
@@ -37,9 +47,16 @@ export function usePagedList<Params>(
   const limit = LIMIT ?? DEFAULT_LIMIT;
   const result = useInfiniteQuery({
     queryKey: typeof name === 'string' ? [name] : name,
-    // The cache keeps no `undefined`: a page that got no answer is kept as null (an empty page).
-    queryFn: async ({ pageParam }) =>
-      query ? ((await query(params, pageParam, limit)) ?? null) : null,
+    // The cache keeps no `undefined`: a first page that got no answer is kept as null (an empty
+    // list). A later page that got no answer is not kept: the list asks for it again.
+    queryFn: async ({ pageParam }) => {
+      if (!query) return null;
+      const page = await query(params, pageParam, limit);
+      if (page === undefined && pageParam > 0 && connectionState.isLost) {
+        throw new PageNotAnsweredError(pageParam);
+      }
+      return page ?? null;
+    },
     initialPageParam: 0,
     getNextPageParam: (last: unknown, pages: unknown[]) =>
       nextPage(last, pages.length, { noNext, limit, responseQuery }),
@@ -53,14 +70,20 @@ export function usePagedList<Params>(
   // The handlers live as long as the list and read the query's latest state when called.
   const latest = useRef(result);
   latest.current = result;
+  // A list under another screen (the viewer above the home) asks for nothing.
+  const navigation = useContext(NavigationContext);
+  const isShown = useRef<() => boolean>(() => true);
+  isShown.current = () => navigation?.isFocused() ?? true;
 
   const [handlers] = useState(() => {
     const loadMore = () => {
       const { isFetching, hasNextPage, fetchNextPage } = latest.current;
-      if (isFetching || !hasNextPage || requested.current) return;
+      if (isFetching || !hasNextPage || requested.current || !isShown.current()) return;
       requested.current = true;
-      // A failed page leaves the rows as they are; the next end-reach tries again.
-      void fetchNextPage({ cancelRefetch: false });
+      void fetchNextPage({ cancelRefetch: false }).then((outcome) => {
+        // A page that got no answer is asked again at the next scroll near the end.
+        if (outcome.error instanceof PageNotAnsweredError) requested.current = false;
+      });
     };
     const fling = flingStartHandlers(() => {
       requested.current = false;
@@ -68,6 +91,8 @@ export function usePagedList<Params>(
       if (nearEnd.current) loadMore();
     });
     return {
+      loadMore,
+      onGesture: () => fling.onGesture?.(),
       onEndReached: () => {
         nearEnd.current = true;
         loadMore();
@@ -84,6 +109,17 @@ export function usePagedList<Params>(
       onRefresh: () => void latest.current.refetch({ cancelRefetch: false }),
     };
   });
+
+  // Back in touch with the server: a page that got no answer is asked again at once when the
+  // user is still at the end of the list.
+  useEffect(
+    () =>
+      connectionState.subscribe(() => {
+        if (connectionState.isLost || !nearEnd.current) return;
+        if (latest.current.error instanceof PageNotAnsweredError) handlers.loadMore();
+      }),
+    [handlers],
+  );
 
   return { result, handlers, limit };
 }

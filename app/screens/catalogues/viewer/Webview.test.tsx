@@ -222,3 +222,112 @@ describe('sharing', () => {
     spy.mockRestore();
   });
 });
+
+describe('a catalogue that does not exist', () => {
+  const refused = async () => {
+    throw new Error('not found');
+  };
+
+  test.each([
+    ['an empty detail', async () => ({})],
+    ['no detail at all', async () => null],
+    ['a "not found" refusal', refused],
+  ])('with %s it says so, with a way back, and only closing is left', async (_name, answer) => {
+    await renderWithProviders(viewerFrame({ id: '99999' }), {
+      navigation: true,
+      signedIn: { uuid: 'u-1' },
+      api: { getCatalogById: answer, getFavorites: async () => ({ mesFav: [] }) },
+    });
+    expect(await screen.findByText("Ce catalogue n'est plus disponible")).toBeOnTheScreen();
+    for (const button of ['share', 'similar', 'stores', 'search']) {
+      expect(screen.getByTestId(`catalogues.viewer.header.${button}`)).toBeDisabled();
+    }
+    expect(screen.queryByTestId('catalogues.viewer.header.heart')).toBeNull();
+    expect(screen.getByTestId('catalogues.viewer.header.close')).toBeEnabled();
+
+    fireEvent.press(screen.getByTestId('viewer.missing.back'));
+    await waitFor(() => expect(screen.queryByTestId('viewer.missing')).toBeNull());
+    expect(screen.getByTestId('start')).toBeOnTheScreen();
+  });
+
+  test('while the server does not answer it says that instead', async () => {
+    const { connectionState } = jest.requireActual<
+      typeof import('../../../../contexts/connection')
+    >('../../../../contexts/connection');
+    await renderWithProviders(viewerFrame({ id: '12' }), {
+      navigation: true,
+      api: {
+        getCatalogById: async () => {
+          connectionState.report(false);
+          return undefined;
+        },
+      },
+    });
+    expect(
+      await screen.findByText('Ce catalogue ne peut pas être affiché : connexion impossible.'),
+    ).toBeOnTheScreen();
+    act(() => connectionState.report(true));
+  });
+});
+
+describe("the viewer's heart", () => {
+  test.each([
+    ['an identifier alone (a link)', { id: '12' }, '12'],
+    // The similar catalogues hand over their picture under `image`, which the heart does not read.
+    ['a similar catalogue', { id: 12, nom: 'Soldes', image: 'http://a.test/i.jpg' }, 12],
+  ])('opened with %s, the favourite carries the cover and the name', async (_name, params, id) => {
+    const view = await renderWithProviders(viewerFrame(params), {
+      navigation: true,
+      signedIn: { uuid: 'u-1' },
+      api: {
+        getCatalogById: async () => ({ ...DETAIL, id: 12, nomprosp: 'Soldes', valid: 'Fin mai' }),
+        getFavorites: async () => ({ mesFav: [] }),
+        addToFav: async () => ({}),
+      },
+    });
+    await waitFor(() => expect(screen.getByTestId('viewer.webview')).toBeTruthy());
+    fireEvent.press(await screen.findByTestId('catalogues.viewer.header.heart'));
+    await waitFor(() => expect(view.api.addToFav).toHaveBeenCalled());
+    expect(view.api.addToFav.mock.calls[0][0].form.mesFav).toEqual([
+      expect.objectContaining({
+        id,
+        nom: 'Soldes',
+        autreinformation: 'Fin mai',
+        lienimage: DETAIL.imgcouv,
+        topprospectus: true,
+      }),
+    ]);
+  });
+});
+
+describe('sharing where the link is copied', () => {
+  test('"Lien copié" shows for a moment', async () => {
+    fakeShare.outcome = 'copied';
+    await renderWithProviders(viewerFrame({ idprosp: 12, lien: 'http://a.test/l' }), {
+      navigation: true,
+      api: { getCatalogById: async () => DETAIL },
+    });
+    await waitFor(() => expect(screen.getByTestId('catalogues.viewer.header.share')).toBeTruthy());
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      await act(async () => fireEvent.press(screen.getByTestId('catalogues.viewer.header.share')));
+      expect(await screen.findByText('Lien copié')).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(3000));
+      expect(screen.queryByText('Lien copié')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a record whose text cannot be written into a link closes the dialog and shares nothing', async () => {
+    await renderWithProviders(
+      viewerFrame({ idprosp: 'ab\uD800', id: 12, prosplien: 'http://a.test/p' }),
+      { navigation: true, api: { getCatalogById: async () => DETAIL } },
+    );
+    await waitFor(() => expect(screen.getByTestId('catalogues.viewer.header.share')).toBeTruthy());
+    await act(async () => fireEvent.press(screen.getByTestId('catalogues.viewer.header.share')));
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+    expect(fakeShortLinks.built).toEqual([]);
+    expect(fakeShare.shared).toEqual([]);
+  });
+});

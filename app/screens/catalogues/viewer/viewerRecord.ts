@@ -26,6 +26,26 @@ const textOf = (record: ServerRecord | undefined, key: string): string | undefin
   return value ? value : undefined;
 };
 
+/**
+ * The record the viewer's header works with: the parameters, with what they lack (the cover,
+ * the name, the validity) taken from the catalogue detail, so a favourite added from a link or
+ * from a similar catalogue carries them too.
+ */
+export function viewerHeaderRecord(
+  params: ServerRecord,
+  detail: ServerRecord | undefined,
+): ServerRecord {
+  if (!detail) return params;
+  const merged: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(detail)) {
+    if (typeof value === 'string' || typeof value === 'number') merged[key] = value;
+  }
+  for (const [key, value] of Object.entries(params)) {
+    if (value !== undefined && value !== null && value !== '') merged[key] = value;
+  }
+  return merged;
+}
+
 /** The page shown: the parameters' `lien` first (a search hit's page), then `prosplien`, then the detail's. */
 export function viewerPageAddress(
   params: ServerRecord,

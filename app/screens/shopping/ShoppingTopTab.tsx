@@ -1,10 +1,16 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { StackScreenProps } from '@react-navigation/stack';
+import { useRef } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { textStyles } from '../../../contexts/globalStyles';
 import { useTheme } from '../../../contexts/ThemeProvider';
-import type { CoursesStackParamList, ShoppingTopTabParamList } from '../../../navigation/routes';
+import type {
+  CoursesStackParamList,
+  RouteRecord,
+  ShoppingTopTabParamList,
+} from '../../../navigation/routes';
+import { asRecord } from '../../components/fields';
 import { CustomTabBar, type TopTabOptions } from '../../components/topTabs/CustomTabBar';
 import { ArticlesTabProvider } from './articlesTabState';
 import { readableOn } from './readableText';
@@ -26,12 +32,24 @@ const dismissKeyboard = () => {
   return false;
 };
 
+/**
+ * The list this screen shows. Opening one of its tabs from elsewhere (the pricing sheet shows
+ * "Ma liste") hands this route the tab's name with the list inside, so the id is read there
+ * too, and the last one known is kept.
+ */
+function useListId(params: RouteRecord | undefined): unknown {
+  const given = params?.id ?? asRecord(params?.params)?.id;
+  const known = useRef(given);
+  if (given !== undefined && given !== null) known.current = given;
+  return known.current;
+}
+
 /** One list: its "Articles" and "Ma liste" tabs, once the list is in the lists answer. */
 export function ShoppingTopTab({ route }: Props) {
   const { colors, isDark } = useTheme();
   // A list created a moment ago is only in a fresh answer.
   const lists = useShoppingLists({ freshOnOpen: true });
-  const list = findList(lists.data, route.params?.id);
+  const list = findList(lists.data, useListId(route.params));
 
   if (lists.data === undefined) {
     const colour = readableOn(colors.darkBtn, [isDark ? '#2F424C' : colors.backgroundColor], {

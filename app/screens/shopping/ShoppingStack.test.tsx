@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Api } from '../../../api';
-import { navigate } from '../../../navigation/RootNavigation';
+import { CommonActions } from '@react-navigation/native';
+
+import { navigate, navigationRef } from '../../../navigation/RootNavigation';
 import { fakeDialogs } from '../../../platform/fakes';
 import { renderWithProviders } from '../../../test/render';
 import { ShoppingStack } from './ShoppingStack';
@@ -120,6 +122,22 @@ describe('one shopping list', () => {
     expect(await screen.findByTestId('shopping.oneList')).toBeOnTheScreen();
     // Opening a list asks for the lists again, so a list created a moment ago is found.
     expect(api.getLdc.mock.calls.length).toBe(listRequests + 1);
+  });
+
+  test('a tab opened from outside the list, with the list inside, keeps showing that list', async () => {
+    await openStack(shoppingServer(sampleLists()).api);
+    await openList('Réveillon');
+    // What a sheet of the root navigator sends when it shows "Ma liste".
+    act(() =>
+      navigationRef.dispatch(
+        CommonActions.navigate('ShoppingTopTab', {
+          screen: 'Ma liste',
+          params: { id: 1, nomliste: 'Réveillon', date: '20231231' },
+        }),
+      ),
+    );
+    expect(await lineNamed('Saumon')).toBeOnTheScreen();
+    expect(screen.queryByTestId('shopping.oneList.empty')).toBeNull();
   });
 
   test('a list not in the answer leaves the frame empty', async () => {

@@ -17,6 +17,12 @@ const platformOnlyModules = [
   '@react-native-community/datetimepicker',
 ];
 
+// The package root pulls every icon family and its glyph map into the bundle.
+const iconPackageRoot = {
+  name: '@expo/vector-icons',
+  message: "Import the family module instead, e.g. '@expo/vector-icons/MaterialCommunityIcons'.",
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -64,10 +70,15 @@ export default tseslint.config(
               importNames: ['Alert', 'Linking', 'Share', 'ActionSheetIOS'],
               message: 'Use platform/dialogs, platform/linking or platform/share instead.',
             },
+            iconPackageRoot,
           ],
         },
       ],
     },
+  },
+  {
+    files: ['platform/**/*.ts', 'platform/**/*.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [iconPackageRoot] }] },
   },
   {
     files: ['server/**', 'scripts/**', 'bench/**', 'e2e/**', 'test/env.ts'],

@@ -17,10 +17,11 @@ function AndroidPickerDialog(props: DateTimePickerDialogProps) {
 
   useEffect(() => {
     if (!visible) return;
-    const { value, headerText, confirmText, cancelText } = latest.current;
+    const { value, maximumDate, headerText, confirmText, cancelText } = latest.current;
     DateTimePickerAndroid.open({
       value,
       mode,
+      maximumDate,
       display: 'spinner',
       is24Hour: true,
       title: headerText,
@@ -41,6 +42,7 @@ function IosPickerDialog({
   visible,
   mode,
   value,
+  maximumDate,
   headerText,
   confirmText,
   cancelText,
@@ -63,6 +65,7 @@ function IosPickerDialog({
             value={picked}
             mode={mode}
             display="spinner"
+            maximumDate={maximumDate}
             locale="fr-FR"
             onChange={(_event, date) => date && setPicked(date)}
           />

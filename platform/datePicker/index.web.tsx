@@ -14,6 +14,7 @@ export function DateTimePickerDialog({
   visible,
   mode,
   value,
+  maximumDate,
   headerText,
   confirmText,
   cancelText,
@@ -35,6 +36,7 @@ export function DateTimePickerDialog({
           <input
             type={mode}
             value={text}
+            max={mode === 'date' && maximumDate ? pickerText(maximumDate, 'date') : undefined}
             onChange={(event: ChangeEvent<HTMLInputElement>) => setText(event.target.value)}
             data-testid={`${testID}.input`}
             aria-label={headerText}

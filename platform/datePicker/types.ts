@@ -3,6 +3,8 @@ export interface DateTimePickerDialogProps {
   mode: 'date' | 'time';
   /** Where the dialog starts. */
   value: Date;
+  /** The latest day that can be picked (date mode). */
+  maximumDate?: Date;
   headerText: string;
   confirmText: string;
   cancelText: string;

@@ -45,6 +45,21 @@ describe('date field', () => {
     await waitFor(() => expect(onValid).toHaveBeenCalledWith({ dob: '05/03/1990' }));
   });
 
+  test.each([
+    ['tomorrow as a day', () => new Date(Date.now() + 86_400_000)],
+    ['a later year typed as text', () => `${new Date().getFullYear() + 3}-01-15`],
+  ])('the picker stops at today: %s becomes today', async (_name, later) => {
+    const onValid = jest.fn();
+    await renderDate(onValid);
+    fireEvent.press(screen.getByTestId('f.dob'));
+    expect(formatDay(fakeDatePicker.lastProps!.maximumDate!)).toBe(formatDay(new Date()));
+
+    act(() => fakeDatePicker.confirm(later()));
+    await waitFor(() => expect(shownText('f.dob')).toBe(formatDay(new Date())));
+    submit();
+    await waitFor(() => expect(onValid).toHaveBeenCalledWith({ dob: formatDay(new Date()) }));
+  });
+
   test('the dialog reopens on the day the field holds, and a day handed back as text is read', async () => {
     await renderDate(jest.fn(), { dob: '25/12/2001' });
     expect(shownText('f.dob')).toBe('25/12/2001');

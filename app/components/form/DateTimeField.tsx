@@ -9,6 +9,12 @@ import { fieldStyles } from './fieldStyles';
 import type { InputProps } from './inputTypes';
 import { splitRight } from './rightAdornment';
 
+function endOfToday(): Date {
+  const end = new Date();
+  end.setHours(23, 59, 59, 999);
+  return end;
+}
+
 export const PICKER_HEADER_TEXT = "Date d'anniversaire";
 export const PICKER_CONFIRM_TEXT = 'Selectionner';
 export const PICKER_CANCEL_TEXT = 'Fermer';
@@ -42,8 +48,10 @@ export function DateTimeField({
 
   const confirm = (choice: Date | string) => {
     close();
-    const date = readPicked(choice, mode);
-    if (!date) return;
+    const picked = readPicked(choice, mode);
+    if (!picked) return;
+    // A birth date cannot lie ahead: a later day typed into the browser's input becomes today.
+    const date = mode === 'date' && picked > endOfToday() ? new Date() : picked;
     const text = format(date);
     setPicked(text);
     onChange(text);
@@ -82,6 +90,7 @@ export function DateTimeField({
           visible
           mode={mode}
           value={dialogStart}
+          maximumDate={mode === 'date' ? new Date() : undefined}
           headerText={PICKER_HEADER_TEXT}
           confirmText={PICKER_CONFIRM_TEXT}
           cancelText={PICKER_CANCEL_TEXT}

@@ -54,6 +54,9 @@ describe('evaluateRules', () => {
     ['false', false, 'obligatoire'],
     ['true', true, undefined],
     ['0 (a heading option)', 0, undefined],
+    ['blanks alone', '   ', 'obligatoire'],
+    ['a tab and a line break', '\t\n', 'obligatoire'],
+    ['a name with blanks around it', ' Inès ', undefined],
   ])('required on %s', (_case, value, expected) => {
     expect(evaluateRules(value, { required: 'obligatoire' })).toBe(expected);
   });

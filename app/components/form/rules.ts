@@ -20,7 +20,8 @@ export interface FieldRules {
 /** Empty as the `required` rule sees it. */
 export function isEmptyValue(value: unknown): boolean {
   if (value === undefined || value === null || value === false) return true;
-  if (typeof value === 'string') return value === '';
+  // Blanks alone are no answer: a name or a city of spaces is as good as none.
+  if (typeof value === 'string') return value.trim() === '';
   if (Array.isArray(value)) return value.length === 0;
   // A phone pair with no number typed.
   if (typeof value === 'object' && 'format' in value) return !(value as { format: unknown }).format;

@@ -53,6 +53,21 @@ describe('Signup', () => {
     expect(api.signup).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['prenoms', 'Prénom est obligatoire'],
+    ['nom', 'Nom est obligatoire'],
+    ['ville', 'Ville est obligatoire'],
+  ])('a %s of blanks alone counts as empty', async (field, message) => {
+    const { api } = await openSignup(async () => ({ Etat: 'Inscrit', uuid: 'u-9' }));
+    fillForm();
+    type(field, '   ');
+    submit();
+    await waitFor(() =>
+      expect(screen.getByTestId(`auth.signup.${field}.error`)).toHaveTextContent(message),
+    );
+    expect(api.signup).not.toHaveBeenCalled();
+  });
+
   test('"Inscrit": the birth date leaves as eight digits, the server sentence is shown, the user is signed in', async () => {
     const { api, seen } = await openSignup(async () => ({
       Etat: 'Inscrit',

@@ -18,7 +18,12 @@ test.each([
   ['', false],
   ['a', false],
   ['ab', true],
-  ['  ', true],
+  // Blanks alone are no search.
+  ['  ', false],
+  [' a ', false],
+  ['a b', true],
+  // A text that cannot be written into the address is not sent.
+  ['ab\uD800', false],
 ])('%p can search: %p', (text, expected) => {
   expect(canSearch(text)).toBe(expected);
 });

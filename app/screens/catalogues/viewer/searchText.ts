@@ -16,7 +16,20 @@ export function normaliseSearchText(typed: string): string {
   ).toLowerCase();
 }
 
-/** A search starts only from two characters. */
+/** Whether the text can be written into a request address (a lone surrogate cannot). */
+function isEncodable(text: string): boolean {
+  try {
+    encodeURIComponent(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A search starts only from two characters other than blanks, and only for a text that can be
+ * sent as it was typed.
+ */
 export function canSearch(text: string): boolean {
-  return text.length > 1;
+  return text.trim().length > 1 && isEncodable(text);
 }

@@ -81,10 +81,6 @@ describe('loyalty cards in the browser', () => {
     await byTestId(page, 'loyalty.company').first().waitFor({ timeout: 30000 });
     await page.locator('[data-testid="loyalty.company"]:visible').first().click();
     await byTestId(page, 'loyalty.scan').waitFor();
-    const decoder = await page.evaluate(() =>
-      'BarcodeDetector' in window ? 'BarcodeDetector' : 'zxing',
-    );
-    console.log(`web scanner decoder available: ${decoder}`);
 
     // The first read replaces the scanner by the save sheet.
     await byTestId(page, 'loyalty.save').waitFor({ timeout: 30000 });
@@ -176,8 +172,13 @@ describe('loyalty cards in the browser', () => {
       await fillField(page, 'loyalty.addCard.name', 'Épicerie Test');
       await byTestId(page, 'loyalty.addCard.name').press('Enter');
       await byTestId(page, 'loyalty.scan').waitFor();
-      await page.locator('[data-testid="loyalty.scan.camera.video"]').waitFor();
+      const video = page.locator('[data-testid="loyalty.scan.camera.video"]');
+      await video.waitFor();
       await page.waitForTimeout(4000);
+      // Which decoder read the frames: the browser's own, or the bundled one.
+      const decoder = await video.getAttribute('data-decoder');
+      expect(['BarcodeDetector', 'zxing']).toContain(decoder);
+      console.log(`frames decoded by: ${decoder}`);
       expect(await byTestId(page, 'loyalty.scan').isVisible()).toBe(true);
       expect(await page.locator('[data-testid="loyalty.save"]:visible').count()).toBe(0);
 

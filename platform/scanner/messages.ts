@@ -2,4 +2,4 @@
 export const NO_CAMERA_MESSAGE =
   "Aucune caméra n'est disponible sur cet appareil. Vous pouvez saisir le numéro de la carte à la main.";
 export const CAMERA_REFUSED_MESSAGE =
-  "L'accès à la caméra a été refusé. Autorisez la caméra pour ce site, ou saisissez le numéro de la carte à la main.";
+  "L'accès à la caméra a été refusé : autorisez-le dans les réglages, ou saisissez le numéro de la carte à la main.";

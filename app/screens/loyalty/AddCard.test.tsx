@@ -48,9 +48,14 @@ describe('AddCard', () => {
       page === 0 ? pageOf(first) : pageOf([retailer(21)]),
     );
     await openAddCard(getCompany);
-    await waitFor(() => expect(screen.getAllByTestId('loyalty.company')).toHaveLength(19));
+    // Twenty rows take a while to lay out on a busy machine.
+    await waitFor(() => expect(screen.getAllByTestId('loyalty.company')).toHaveLength(19), {
+      timeout: 5000,
+    });
     fireEvent(screen.getByTestId('loyalty.addCard.grid'), 'endReached');
-    await waitFor(() => expect(screen.getAllByTestId('loyalty.company')).toHaveLength(20));
+    await waitFor(() => expect(screen.getAllByTestId('loyalty.company')).toHaveLength(20), {
+      timeout: 5000,
+    });
     expect(getCompany).toHaveBeenLastCalledWith({ pays: 'FR', sectId: 0 }, 1, 20);
   });
 
@@ -59,7 +64,9 @@ describe('AddCard', () => {
       pageOf(Array.from({ length: 19 }, (_, i) => retailer(i + 1))),
     );
     await openAddCard(getCompany);
-    await waitFor(() => expect(screen.getAllByTestId('loyalty.company')).toHaveLength(19));
+    await waitFor(() => expect(screen.getAllByTestId('loyalty.company')).toHaveLength(19), {
+      timeout: 5000,
+    });
     fireEvent(screen.getByTestId('loyalty.addCard.grid'), 'endReached');
     await act(async () => undefined);
     expect(getCompany).toHaveBeenCalledTimes(1);

@@ -190,32 +190,53 @@ describe('Search', () => {
   });
 });
 
-describe('a store found by the search', () => {
-  test('opens its details inside the Enseignes tab, over whichever tab the sheet was opened', async () => {
+/** The focused route names from the root down, and the innermost one's parameters. */
+function focusedPath() {
+  type Level = { index?: number; routes: { name: string; state?: Level; params?: unknown }[] };
+  const names: string[] = [];
+  let params: unknown;
+  let level = navigationRef.getRootState() as unknown as Level | undefined;
+  while (level) {
+    const route = level.routes[level.index ?? level.routes.length - 1];
+    names.push(route.name);
+    params = route.params;
+    level = route.state;
+  }
+  return { names, params };
+}
+
+describe('results opened from the sheet over the home', () => {
+  async function searchOverHome(answer: object) {
     await renderWithProviders(<MainStack />, {
       signedIn: { uuid: 'u-1' },
-      api: { search: async () => ({ magasins: stores }) },
+      api: { search: async () => answer },
     });
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     await screen.findByTestId('catalogues.home.list');
     act(() => navigate('SearchBS'));
     type('port');
     submit();
+  }
+
+  test('a found store opens its details inside the Enseignes tab, the sheet closed', async () => {
+    await searchOverHome({ magasins: stores });
     fireEvent.press(await screen.findByTestId('search.tab.stores'));
     fireEvent.press(await screen.findByText('Magasin 3'));
 
     await waitFor(() => expect(screen.queryByTestId('search')).toBeNull());
-    type Level = { index?: number; routes: { name: string; state?: Level; params?: unknown }[] };
-    const focused: string[] = [];
-    let params: unknown;
-    let level = navigationRef.getRootState() as unknown as Level | undefined;
-    while (level) {
-      const route = level.routes[level.index ?? level.routes.length - 1];
-      focused.push(route.name);
-      params = route.params;
-      level = route.state;
-    }
-    expect(focused).toEqual(['DrawerStack', 'TabStack', 'Enseignes', 'StoreDetails']);
+    const { names, params } = focusedPath();
+    expect(names).toEqual(['DrawerStack', 'TabStack', 'Enseignes', 'StoreDetails']);
     expect(params).toMatchObject({ magid: 3, magnom: 'Magasin 3' });
+  });
+
+  test('a found offer opens its details over the home with the hit as parameters', async () => {
+    await searchOverHome({ promotions: [{ offreid: 4, offrenom: 'Café moulu' }] });
+    fireEvent.press(await screen.findByTestId('search.tab.offers'));
+    fireEvent.press(await screen.findByLabelText("Voir l'offre Café moulu"));
+
+    await waitFor(() => expect(screen.queryByTestId('search')).toBeNull());
+    const { names, params } = focusedPath();
+    expect(names).toEqual(['DrawerStack', 'TabStack', 'Catalogues', 'OffersDetails']);
+    expect(params).toMatchObject({ offreid: 4 });
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { api, byTestId, endSession, fillField, openApp, origin, type AppSession } from './harness';
+import { api, byTestId, endSession, fillField, openApp, type AppSession } from './harness';
 
 const byId = byTestId;
 const fill = fillField;
@@ -119,10 +119,8 @@ describe('onboarding and accounts in the browser', () => {
     await alertText(page);
     await pressAlertButton(page);
 
-    const code = await fetch(`${origin}/dev/recovery-code?email=${encodeURIComponent(email)}`).then(
-      (r) => r.json(),
-    );
-    const codeText = String((code as { code?: unknown }).code ?? '');
+    const code = await api('GET', `/dev/recovery-code?email=${encodeURIComponent(email)}`);
+    const codeText = String((code.json as { code?: unknown } | null)?.code ?? '');
     expect(codeText).toMatch(/^\d{6}$/);
 
     await byId(page, 'auth.newPassword').waitFor();

@@ -93,6 +93,24 @@ describe('loyalty cards', () => {
     expect(await cards()).toHaveLength(before);
   });
 
+  test('keeps an edited number that its symbology cannot draw', async () => {
+    await add({ enseignenom: 'Épicerie', numcarte: '5901234123457', typeCodebarre: 'EAN13' });
+    const card = (await cards()).find((c) => c.numcarte === '5901234123457') as Loose;
+    const edited = await server.api('PUT', '/user-api/cartes/modifie/RE', {
+      uuid,
+      body: {
+        sIdCarte: card.sIDcarte,
+        NomPorteur: '',
+        NumCarte: '59012A4123457',
+        typeCodebarre: 'EAN13',
+      },
+    });
+    expect([edited.statusCode, edited.body]).toEqual([200, 'OK']);
+    expect((await cards()).find((c) => c.sIDcarte === card.sIDcarte)).toEqual(
+      expect.objectContaining({ numcarte: '59012A4123457', typeCodebarre: 'EAN13' }),
+    );
+  });
+
   test('edits a card (bare OK) and removes it', async () => {
     await add({ enseignenom: 'Librairie', numcarte: 'AB-1' });
     const card = (await cards()).find((c) => c.numcarte === 'AB-1') as Loose;

@@ -32,12 +32,12 @@ function cardNumber(body: Json, key: string): string {
   return value;
 }
 
-function symbology(body: Json, number: string): string {
+function symbology(body: Json, number: string, { checkDigits }: { checkDigits: boolean }): string {
   const value = text(body, 'typeCodebarre', { label: 'Le type de code-barres', max: 20 });
   if (value !== '' && !/^[A-Za-z0-9_]+$/.test(value))
     throw badRequest('Le type de code-barres est invalide.');
   const digits = digitsFor[value.toUpperCase()];
-  if (digits && !new RegExp(`^\\d{${digits}}$`).test(number)) {
+  if (checkDigits && digits && !new RegExp(`^\\d{${digits}}$`).test(number)) {
     throw badRequest(`Un code ${value} doit comporter ${digits} chiffres.`);
   }
   return value;
@@ -92,7 +92,7 @@ export function registerCardRoutes(api: FastifyInstance, ctx: AppContext): void 
       max: 100,
     });
     const numcarte = cardNumber(card, 'numcarte');
-    const type = symbology(card, numcarte);
+    const type = symbology(card, numcarte, { checkDigits: true });
     const codebarre =
       card.codebarre === '' || card.codebarre === undefined
         ? ''
@@ -131,7 +131,9 @@ export function registerCardRoutes(api: FastifyInstance, ctx: AppContext): void 
       const body = asRecord(request.body);
       const id = identifier(body.sIdCarte, 'Le numéro de la carte (sIdCarte)');
       const numcarte = cardNumber(body, 'NumCarte');
-      const type = symbology(body, numcarte);
+      // An edited number is kept even when its symbology cannot draw it: the card then shows the
+      // number without bars, and the holder can still read it out at the till.
+      const type = symbology(body, numcarte, { checkDigits: false });
       const porteur = text(body, 'NomPorteur', { label: 'Le nom du porteur', max: 100 });
       const changed = db
         .prepare(

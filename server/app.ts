@@ -2,6 +2,7 @@ import fastifyCompress from '@fastify/compress';
 import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
+import { networkInterfaces } from 'node:os';
 import { constants as zlibConstants } from 'node:zlib';
 import { openDatabase, type Db } from './db';
 import { AttemptGuard } from './guards';
@@ -37,6 +38,19 @@ const defaults: ServerOptions = {
   logMaxBytes: 5 * 1024 * 1024,
   publicUrl: null,
 };
+
+/**
+ * The host of a listening address as others reach it: listening on every interface (for a phone
+ * on the LAN) names the machine's first LAN address, as the app's settings would.
+ */
+function reachableHost(address: AddressInfo): string {
+  if (address.address !== '0.0.0.0' && address.address !== '::')
+    return address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  const lan = Object.values(networkInterfaces())
+    .flat()
+    .find((entry) => entry && entry.family === 'IPv4' && !entry.internal);
+  return lan?.address ?? '127.0.0.1';
+}
 
 /** How often expired tokens, codes and attempt counts are swept away. */
 const SWEEP_MS = 10 * 60 * 1000;
@@ -90,8 +104,7 @@ export async function buildServer(
     if (listening) return listening;
     const address = app.server.address() as AddressInfo | string | null;
     if (!address || typeof address === 'string') return 'http://127.0.0.1:8787';
-    const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
-    listening = `http://${host}:${address.port}`;
+    listening = `http://${reachableHost(address)}:${address.port}`;
     return listening;
   };
   // Answers are read as the type they declare, never sniffed into something runnable.

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { textStyles } from '../../../contexts/globalStyles';
 import { useTheme } from '../../../contexts/ThemeProvider';
 import type { ServerRecord } from '../../components/fields';
-import { readableOn } from './readableText';
+import { readableOn, tabPage } from './readableText';
 import { ShoppingArticleItem } from './ShoppingArticleItem';
 import { listFields, type ArticleCategory } from './shoppingFields';
 
@@ -26,7 +26,7 @@ export function ShoppingCatArticles({
   onToggle,
 }: ShoppingCatArticlesProps) {
   const { colors, isDark } = useTheme();
-  const page = isDark ? '#2F424C' : colors.backgroundColor;
+  const page = tabPage(colors, isDark);
   const titleColour = readableOn(colors.darkBtn, [page], {
     fontSize: 16,
     bold: true,

@@ -7,7 +7,7 @@ import { navigate } from '../../../navigation/RootNavigation';
 import type { ServerRecord } from '../../components/fields';
 import { CustomFlatList } from '../../components/lists/CustomFlatList';
 import { ViewWithLoading } from '../../components/ViewWithLoading';
-import { readableOn } from './readableText';
+import { readableOn, tabPage } from './readableText';
 import { ShoppingListItem } from './ShoppingListItem';
 import { listRowKey, listsNewestFirst } from './shoppingFields';
 import { useShoppingLists } from './shoppingQueries';
@@ -21,7 +21,7 @@ export function ShoppingList() {
     ({ item }: { item: ServerRecord }) => <ShoppingListItem item={item} />,
     [],
   );
-  const panel = isDark ? '#2F424C' : colors.backgroundColor;
+  const panel = tabPage(colors, isDark);
   const title = readableOn(colors.darkBtn, [panel], {
     fontSize: 18,
     bold: true,

@@ -8,7 +8,7 @@ import type { ShoppingTopTabParamList } from '../../../navigation/routes';
 import type { ServerRecord } from '../../components/fields';
 import { CustomFlatList } from '../../components/lists/CustomFlatList';
 import { ViewWithLoading } from '../../components/ViewWithLoading';
-import { readableOn } from './readableText';
+import { readableOn, tabPage } from './readableText';
 import { ShoppingListArticlesItem } from './ShoppingListArticlesItem';
 import {
   articleCountText,
@@ -48,10 +48,16 @@ export function ShoppingMyList({ route }: Props) {
     [],
   );
 
-  const page = isDark ? '#2F424C' : colors.backgroundColor;
+  const page = tabPage(colors, isDark);
   const towardsLight = isDark;
   const title = readableOn(colors.darkBtn, [page], { fontSize: 18, bold: true, towardsLight });
-  const panelText = readableOn(colors.black, [page], { fontSize: 14, towardsLight });
+  const panel = isDark ? colors.btnBg0 : colors.backgroundColor;
+  const panelHeading = readableOn(colors.darkBtn, [panel], {
+    fontSize: 18,
+    bold: true,
+    towardsLight,
+  });
+  const panelText = readableOn(colors.black, [panel], { fontSize: 14, towardsLight });
 
   return (
     <ViewWithLoading isLoading={lines.isLoading} style={styles.fill} testID="shopping.myList">
@@ -69,11 +75,8 @@ export function ShoppingMyList({ route }: Props) {
         contentContainerStyle={styles.content}
         testID="shopping.myList.list"
       />
-      <View
-        style={[styles.panel, { backgroundColor: isDark ? '#2F424C' : colors.backgroundColor }]}
-        testID="shopping.summary"
-      >
-        <Text style={[styles.heading, { color: title }]} role="heading">
+      <View style={[styles.panel, { backgroundColor: panel }]} testID="shopping.summary">
+        <Text style={[styles.heading, { color: panelHeading }]} role="heading">
           Récapitulatif
         </Text>
         <View style={styles.summaryLine}>

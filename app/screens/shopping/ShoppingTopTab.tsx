@@ -13,7 +13,7 @@ import type {
 import { asRecord } from '../../components/fields';
 import { CustomTabBar, type TopTabOptions } from '../../components/topTabs/CustomTabBar';
 import { ArticlesTabProvider } from './articlesTabState';
-import { readableOn } from './readableText';
+import { readableOn, tabPage } from './readableText';
 import { ShoppingArticles } from './ShoppingArticles';
 import { findList } from './shoppingFields';
 import { ShoppingMyList } from './ShoppingMyList';
@@ -52,7 +52,7 @@ export function ShoppingTopTab({ route }: Props) {
   const list = findList(lists.data, useListId(route.params));
 
   if (lists.data === undefined) {
-    const colour = readableOn(colors.darkBtn, [isDark ? '#2F424C' : colors.backgroundColor], {
+    const colour = readableOn(colors.darkBtn, [tabPage(colors, isDark)], {
       fontSize: 16,
       towardsLight: isDark,
     });

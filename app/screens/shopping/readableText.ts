@@ -40,6 +40,15 @@ export function contrastRatio(a: Rgb, b: Rgb): number {
 const toHex = (rgb: Rgb): string =>
   `#${rgb.map((channel) => Math.round(channel).toString(16).padStart(2, '0')).join('')}`.toUpperCase();
 
+/**
+ * What a tab's card looks like under its texts: white in the light scheme; in the dark one the
+ * scheme's 10% white over the dark header colour.
+ */
+export const tabPage = (colors: { backgroundColor: string }, isDark: boolean): string =>
+  isDark ? DARK_TAB_PAGE : colors.backgroundColor;
+
+const DARK_TAB_PAGE = '#44555E';
+
 export interface TextLook {
   fontSize: number;
   bold?: boolean;
@@ -59,7 +68,7 @@ export function readableOn(
   look: TextLook & { towardsLight?: boolean; page?: string },
 ): string {
   const pageRgb = parse(
-    look.page ?? (look.towardsLight ? '#2F424C' : '#FFFFFF'),
+    look.page ?? (look.towardsLight ? DARK_TAB_PAGE : '#FFFFFF'),
     [255, 255, 255],
   ) ?? [255, 255, 255];
   const text = parse(colour, pageRgb);

@@ -71,4 +71,14 @@ describe('AddShoppingListNameBS', () => {
     expect(screen.queryByTestId('test.route.ShoppingTopTab')).toBeNull();
     expect(screen.getByTestId('shopping.newList.nomliste').props.value).toBe('Marché');
   });
+
+  test('a second press while the list is being made sends nothing more', async () => {
+    const { api } = await openSheet({ createLdc: () => new Promise(() => {}) });
+    fireEvent.changeText(screen.getByTestId('shopping.newList.nomliste'), 'Marché');
+    submit();
+    await waitFor(() => expect(api.createLdc).toHaveBeenCalledTimes(1));
+    submit();
+    await new Promise((done) => setTimeout(done, 50));
+    expect(api.createLdc).toHaveBeenCalledTimes(1);
+  });
 });

@@ -45,6 +45,8 @@ export function AddShoppingListNameBS({ navigation }: Props) {
 
   const submit = form.handleSubmit((values) => {
     Keyboard.dismiss();
+    // A second press while the first is on its way would make a second list.
+    if (create.isPending) return;
     create.mutate(values);
   });
 

@@ -38,7 +38,7 @@ export function ShoppingArticles({ route }: Props) {
   const addTyped = () => {
     Keyboard.dismiss();
     // A blank name is never sent; the field keeps what was typed.
-    if (!isSendableName(typed)) return;
+    if (!isSendableName(typed) || adding.isPending) return;
     adding.mutate(typed);
   };
 

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { textStyles } from '../../contexts/globalStyles';
+import { readableColour } from '../../contexts/readableText';
 import { useTheme } from '../../contexts/ThemeProvider';
 
 export interface ViewWithLoadingProps {
@@ -41,7 +42,12 @@ export function ViewWithLoading({
   testID = 'viewWithLoading',
   children,
 }: ViewWithLoadingProps) {
-  const { colors } = useTheme();
+  const { colors, isDark } = useTheme();
+  // The line is drawn over the screen's own ground: white in the light scheme (the auth cards).
+  const textColour = readableColour(colors.white, colors.backgroundColor, {
+    fontSize: 16,
+    isDark,
+  });
   const scale = useRef(new Animated.Value(1)).current;
   const pulsing = isLoading && image !== undefined;
 
@@ -77,7 +83,7 @@ export function ViewWithLoading({
           ) : (
             <>
               <ActivityIndicator size="small" color={colors.btnBg} />
-              <Text style={[textStyles.medium, styles.text, { color: colors.white }]}>
+              <Text style={[textStyles.medium, styles.text, { color: textColour }]}>
                 {textLoading ?? ''}
               </Text>
             </>

@@ -12,8 +12,13 @@ interface AlertModalProps {
 
 /** The alert dialog drawn in JS where the platform has none (the browser). */
 export function AlertModal({ title, message, buttons, onPress }: AlertModalProps) {
-  // Escape (or the back button) answers with the cancel button when there is one, as phones do.
-  const cancel = buttons.find((button) => button.style === 'cancel');
+  // Escape (or the back button) answers with the cancel button when there is one, as phones do;
+  // a plain acknowledgement ("OK" with nothing to run) is closed by it too.
+  const acknowledgement =
+    buttons.length === 1 && !buttons[0].onPress && buttons[0].style !== 'destructive'
+      ? buttons[0]
+      : undefined;
+  const cancel = buttons.find((button) => button.style === 'cancel') ?? acknowledgement;
   return (
     <Modal
       transparent

@@ -76,10 +76,12 @@ describe('web system alert', () => {
 
   test('closing with Escape answers with the cancel button, and only when there is one', () => {
     const onCancel = jest.fn();
+    const onYes = jest.fn();
     render(<SystemDialogHost />);
-    act(() => systemDialogs.alert('Sans annulation', undefined, [{ text: 'Oui' }]));
+    act(() => systemDialogs.alert('Sans annulation', undefined, [{ text: 'Oui', onPress: onYes }]));
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(screen.getByTestId('dialogs.alert')).toBeTruthy();
+    expect(onYes).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Oui'));
 
     act(() =>
@@ -92,6 +94,13 @@ describe('web system alert', () => {
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('dialogs.alert')).toBeNull();
   });
+});
+
+test('Escape closes a plain acknowledgement', () => {
+  render(<SystemDialogHost />);
+  act(() => systemDialogs.alert('Attention', 'Mot de passe incorrect'));
+  act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+  expect(screen.queryByTestId('dialogs.alert')).toBeNull();
 });
 
 describe('web action sheet', () => {

@@ -4,6 +4,7 @@ import BottomSheet, {
 } from '@gorhom/bottom-sheet';
 import {
   useCallback,
+  useContext,
   useImperativeHandle,
   useRef,
   useState,
@@ -11,9 +12,11 @@ import {
   type Ref,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
 
 import { useTheme } from '../../../contexts/ThemeProvider';
 import { BACKDROP_MAX_OPACITY, backdropColor } from './backdrop';
+import { useEscape } from './useEscape';
 
 /** What a sheet screen may do with its frame. */
 export interface BSHandle {
@@ -48,6 +51,13 @@ export function BS({
   const left = useRef(false);
 
   useImperativeHandle(ref, () => ({ close: () => sheet.current?.close() }), []);
+
+  // On the web, Escape closes the sheet while it is the screen in front.
+  const route = useContext(NavigationContext);
+  useEscape(
+    () => sheet.current?.close(),
+    () => route?.isFocused() ?? true,
+  );
 
   const onChange = useCallback(
     (index: number) => {

@@ -14,6 +14,7 @@ import {
 
 import { starPicture } from '../../assets/cataloguePictures';
 import { textStyles } from '../../../contexts/globalStyles';
+import { readableColour } from '../../../contexts/readableText';
 import { useTheme } from '../../../contexts/ThemeProvider';
 import { highlightInterpolation, tabButtonWidth } from './tabBarLayout';
 
@@ -34,8 +35,13 @@ function labelOf(options: TopTabOptions, routeName: string): string {
 }
 
 function Label({ text, withIcon, white }: { text: string; withIcon: boolean; white: boolean }) {
-  const { colors } = useTheme();
-  const colour = white ? colors.white : colors.darkerGray;
+  const { colors, isDark } = useTheme();
+  // The highlighted label sits on the country colour, the others on the bar's grey.
+  const colour = readableColour(
+    white ? colors.white : colors.darkerGray,
+    white ? colors.btnBg : colors.grayLight,
+    { fontSize: 14, bold: true, isDark },
+  );
   return (
     <View style={styles.label}>
       {withIcon ? (

@@ -58,5 +58,7 @@ describe('AuthStack', () => {
     await waitFor(() =>
       expect(screen.getByTestId('auth.login.email').props.value).toBe('jean@exemple.fr'),
     );
+    // Back to the login already there, not a second one on top.
+    expect(authRoutes()).toEqual(['CountrySelection', 'Login']);
   });
 });

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { textStyles } from '../../../contexts/globalStyles';
+import { readableColour } from '../../../contexts/readableText';
 import { useTheme } from '../../../contexts/ThemeProvider';
 import { reset } from '../../../navigation/RootNavigation';
 import { log } from '../../../platform/log';
@@ -25,7 +26,7 @@ export function CountrySelection() {
   const navigation = useNavigation<AuthNavigation>();
   const { params } = useRoute();
   const isAuthStack = (params as { isAuthStack?: unknown } | undefined)?.isAuthStack === true;
-  const { queryCountries, countries, country, setCountry, colors } = useTheme();
+  const { queryCountries, countries, country, setCountry, colors, isDark } = useTheme();
   // The box touched last, until the chosen country has been stored and applied.
   const [touched, setTouched] = useState<number | null>(null);
   const selected = touched ?? currentCountryIndex(countries, country);
@@ -86,7 +87,19 @@ export function CountrySelection() {
                 <View
                   style={[styles.mark, { backgroundColor: isSelected ? SELECTED_MARK : MUTED }]}
                 />
-                <Text style={[textStyles.medium, styles.label]}>{entry.nom}</Text>
+                <Text
+                  style={[
+                    textStyles.medium,
+                    {
+                      color: readableColour(MUTED, isSelected ? SELECTED_BOX : colors.grayLight, {
+                        fontSize: 16,
+                        isDark,
+                      }),
+                    },
+                  ]}
+                >
+                  {entry.nom}
+                </Text>
               </Pressable>
             );
           })}
@@ -115,5 +128,4 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   mark: { width: 12, height: 12, borderRadius: 6 },
-  label: { color: MUTED },
 });

@@ -1,4 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { Pressable, Text, View } from 'react-native';
 
@@ -32,6 +33,12 @@ export function Login() {
   const form = useForm<LoginForm>({
     defaultValues: { email: paramText(params, 'email') ?? '', motdepasse: '' },
   });
+  // Going back to this screen with an e-mail (after a password reset) fills it in.
+  const givenEmail = paramText(params, 'email');
+  useEffect(() => {
+    if (givenEmail) form.setValue('email', givenEmail);
+  }, [form, givenEmail]);
+
   const login = useAuthSubmit(
     form,
     'login',

@@ -56,7 +56,7 @@ export function NewPassword() {
       const record = answerRecord(answer);
       if (fieldText(record, 'Etat') === 'OK') {
         systemDialogs.alert(fieldText(record, 'info'));
-        navigation.navigate('Login', { email });
+        navigation.navigate('Login', { email }, { pop: true });
         return;
       }
       systemDialogs.alert('Attention', INVALID_CODE);

@@ -60,7 +60,7 @@ export function Signup() {
       switch (fieldText(record, 'Etat')) {
         case 'Existe':
           systemDialogs.alert('Attention', `${info}, merci de vous connecter`);
-          navigation.navigate('Login');
+          navigation.navigate('Login', undefined, { pop: true });
           return;
         case 'Inscrit':
           systemDialogs.alert(info);
@@ -139,7 +139,7 @@ export function Signup() {
         <View style={authStyles.foot}>
           <Text style={[authStyles.footText, { color: colors.black }]}>Déjà inscrit ? </Text>
           <Pressable
-            onPress={() => navigation.navigate('Login')}
+            onPress={() => navigation.navigate('Login', undefined, { pop: true })}
             accessibilityRole="link"
             testID="auth.signup.login"
           >

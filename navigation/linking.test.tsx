@@ -17,9 +17,9 @@ const accepted: [string, string, string[]][] = [
   ['zelvo://prospectus/12', 'AdStack', ['AdStack {"id":"12"}']],
   ['zelvo://offers/42', 'TabStack', ['TabStack', 'Catalogues', 'OffersDetails {"id":"42"}']],
   [
-    'zelvo://webview/https%3A%2F%2Fshop.example%2Fpromo%3Fa%3D1%26b%3D2',
+    'zelvo://webview/http%3A%2F%2F127.0.0.1%3A8787%2Fpromo%3Fa%3D1%26b%3D2',
     'Webview2',
-    ['Webview2 {"url":"https://shop.example/promo?a=1&b=2"}'],
+    ['Webview2 {"url":"http://127.0.0.1:8787/promo?a=1&b=2"}'],
   ],
   ['zelvo://alertresults/7', 'AlertResultsBS', ['AlertResultsBS {"idAlerte":"7"}']],
   // Only the linked parameter is kept: a query cannot smuggle others into the screen.
@@ -79,6 +79,33 @@ describe('deep link arriving while the app runs', () => {
   });
 });
 
+describe('a page link from outside', () => {
+  test.each([
+    ['zelvo://webview/https%3A%2F%2Fshop.example%2Fpromo', 'https://shop.example/promo'],
+    // Only the host counts: the app's own address in the path or the query does not make it ours.
+    [
+      'zelvo://webview/https%3A%2F%2Fevil.example%2F127.0.0.1%3A8787%3Fnext%3D127.0.0.1%3A8787',
+      'https://evil.example/127.0.0.1:8787?next=127.0.0.1:8787',
+    ],
+    ['zelvo://webview/http%3A%2F%2F127.0.0.1%3A9999%2Fx', 'http://127.0.0.1:9999/x'],
+  ])('%s opens in the device browser, not in the app', async (url, page) => {
+    await startApp();
+    act(() => fakeLinking.emitUrl(url));
+    await waitFor(() => expect(fakeLinking.opened).toEqual([page]));
+    expect(focusedPath()).toEqual(HOME);
+    expect(rootHistory()).toEqual(['DrawerStack']);
+  });
+
+  test('a page of the link domain opens in the page viewer', async () => {
+    await startApp();
+    act(() => fakeLinking.emitUrl('zelvo://webview/http%3A%2F%2F127.0.0.1%3A8787%2Fl%2Fabc'));
+    await waitFor(() =>
+      expect(focusedPath()).toEqual(['Webview2 {"url":"http://127.0.0.1:8787/l/abc"}']),
+    );
+    expect(fakeLinking.opened).toEqual([]);
+  });
+});
+
 describe('web page addresses', () => {
   const config = linkConfig('DrawerStack', { web: true });
   const tabs = ['DrawerStack', 'TabStack'];
@@ -102,8 +129,8 @@ describe('web page addresses', () => {
     ['/compte', ['AccountBS']],
     ['/connexion?email=a%40b.c', ['AuthStack', 'Login']],
     [
-      '/webview/https%3A%2F%2Fshop.example%2Fa%20b',
-      ['Webview2 {"url":"https://shop.example/a b"}'],
+      '/webview/http%3A%2F%2F127.0.0.1%3A8787%2Fa%20b',
+      ['Webview2 {"url":"http://127.0.0.1:8787/a b"}'],
     ],
   ])('%s opens %j', (path, expected) => {
     expect(focusedPath(getStateFromPath(path, config))).toEqual(expected);

@@ -10,6 +10,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
+import { config } from '../config';
 import { urlOpener } from '../platform/linking';
 import { log } from '../platform/log';
 import type { RootRouteName, RootStackParamList } from './routes';
@@ -165,10 +166,55 @@ function acceptedState(state: ParsedState, signedIn: boolean): ParsedState | und
   return { ...state, routes: state.routes.map((item, i) => (i === index ? accepted : item)) };
 }
 
+/** The hosts of the app's own servers: their pages may open in the in-app page viewer. */
+function ownHosts(settings: Pick<typeof config, 'baseURL' | 'baseURLBO' | 'linkDomain'>) {
+  const hosts = new Set<string>();
+  for (const address of [settings.baseURL, settings.baseURLBO, settings.linkDomain]) {
+    try {
+      hosts.add(new URL(address).host.toLowerCase());
+    } catch {
+      // A setting that is not an address names no host.
+    }
+  }
+  return hosts;
+}
+
+/**
+ * Whether a page address that came from outside the app may open in the page viewer, which
+ * runs its scripts: only a page of the app's own servers. Any other goes to the device's browser,
+ * whose address bar shows where the user is.
+ */
+export function opensInAppViewer(
+  url: string,
+  settings: Pick<typeof config, 'baseURL' | 'baseURLBO' | 'linkDomain'> = config,
+): boolean {
+  try {
+    return ownHosts(settings).has(new URL(url.trim()).host.toLowerCase());
+  } catch {
+    return false;
+  }
+}
+
+/** The page address of a parsed link to the page viewer, when that is what it opens. */
+function linkedPage(state: ParsedState): string | undefined {
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  if (route?.state) return linkedPage(route.state as ParsedState);
+  const params = route?.params as { url?: unknown } | undefined;
+  const url = route?.name === 'Webview2' ? params?.url : undefined;
+  return typeof url === 'string' ? url : undefined;
+}
+
 function readPath(path: string, options: Parameters<typeof parsePath>[1], signedIn: boolean) {
   try {
     const parsed = parsePath(path, options);
-    return parsed ? acceptedState(parsed, signedIn) : undefined;
+    const state = parsed ? acceptedState(parsed, signedIn) : undefined;
+    const page = state ? linkedPage(state) : undefined;
+    if (page !== undefined && !opensInAppViewer(page)) {
+      log.debug('linking.webview', 'external');
+      void urlOpener.openURL(page).catch(() => log.debug('linking.webview', 'failed'));
+      return undefined;
+    }
+    return state;
   } catch {
     // A malformed percent-escape or a path the parser rejects routes nowhere.
     log.debug('linking.parse', 'error');

@@ -295,6 +295,7 @@ export function AccountBS({ navigation }: Props) {
                 accessibilityRole="checkbox"
                 accessibilityLabel={`Catégorie ${category.secNom}`}
                 accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 style={styles.chip}
               >
                 <Item item={{ ...category, isActive: selected }} template="account_categories" />

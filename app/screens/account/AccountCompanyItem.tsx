@@ -60,7 +60,11 @@ export function AccountCompanyItem({ item }: { item: ServerRecord }) {
           />
         </Pressable>
       </View>
-      <Text style={[styles.name, { color: colors.darkBtn }]} numberOfLines={2}>
+      <Text
+        style={[styles.name, { color: colors.darkBtn }]}
+        numberOfLines={2}
+        testID="account.company.name"
+      >
         {name}
       </Text>
       {count ? <Text style={[styles.count, { color: colors.darkBtn }]}>{count}</Text> : null}

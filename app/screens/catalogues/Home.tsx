@@ -27,23 +27,30 @@ const tavioOptions: TopTabOptions = {
  * sheet with rounded top corners.
  */
 export function Home() {
-  const { colors } = useTheme();
+  const { colors, isDark } = useTheme();
   const { isConnected } = useAPIREST();
   return (
-    <View
-      style={[styles.frame, { backgroundColor: colors.backgroundColor }]}
-      testID="catalogues.home"
-    >
-      <TopTabs.Navigator
-        tabBar={(props) => <CustomTabBar {...props} />}
-        screenOptions={{ lazy: true, sceneStyle: { backgroundColor: 'transparent' } }}
-      >
-        <TopTabs.Screen name="CataloguesCat" component={CatalogueList} options={allOptions} />
-        <TopTabs.Screen name="Favoris" component={Favorites} options={favoritesOptions} />
-        {isConnected ? (
-          <TopTabs.Screen name="Tavio" component={TavioParent} options={tavioOptions} />
-        ) : null}
-      </TopTabs.Navigator>
+    // The stacks around the home paint their own background beside the sheet's rounded top;
+    // the drawer's country colour goes there, as under the header.
+    <View style={[styles.fill, { backgroundColor: colors.btnBg }]} testID="catalogues.home.corners">
+      {/* The dark sheet colour is translucent and is meant to lie on the dark header colour. */}
+      <View style={[styles.frame, isDark && { backgroundColor: colors.btnBg0 }]}>
+        <View
+          style={[styles.fill, { backgroundColor: colors.backgroundColor }]}
+          testID="catalogues.home"
+        >
+          <TopTabs.Navigator
+            tabBar={(props) => <CustomTabBar {...props} />}
+            screenOptions={{ lazy: true, sceneStyle: { backgroundColor: 'transparent' } }}
+          >
+            <TopTabs.Screen name="CataloguesCat" component={CatalogueList} options={allOptions} />
+            <TopTabs.Screen name="Favoris" component={Favorites} options={favoritesOptions} />
+            {isConnected ? (
+              <TopTabs.Screen name="Tavio" component={TavioParent} options={tavioOptions} />
+            ) : null}
+          </TopTabs.Navigator>
+        </View>
+      </View>
     </View>
   );
 }
@@ -51,5 +58,6 @@ export function Home() {
 export default Home;
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   frame: { flex: 1, borderTopLeftRadius: 30, borderTopRightRadius: 30, overflow: 'hidden' },
 });

@@ -143,4 +143,28 @@ describe('offers in the browser', () => {
       .click();
     await favourite.first().waitFor({ state: 'detached', timeout: 15000 });
   });
+
+  test('open a running offer from the details of a store', async () => {
+    const stamp = '2024020510300000';
+    let found: { magid: number; offer: { promnom: string } } | undefined;
+    for (let magid = 1; magid <= 40 && !found; magid += 1) {
+      const details = (await api('GET', `/appli-api/magasin/fiche/${magid}/RE/${stamp}`)).json as {
+        promotionencours?: { promnom: string }[];
+      };
+      const [offer] = details?.promotionencours ?? [];
+      if (offer) found = { magid, offer };
+    }
+    if (!found) throw new Error('no store with a running offer');
+    const page = await openOffers();
+    await page.goto(`${new URL(page.url()).origin}/magasins/${found.magid}`);
+    await dismissInterstitial(page);
+    await page
+      .getByLabel(`Voir l'offre ${found.offer.promnom}`, { exact: true })
+      .first()
+      .click({ timeout: 15000 });
+    await until(
+      () => byTestId(page, 'offers.details.name').textContent(),
+      `Offre: ${found.offer.promnom}`,
+    );
+  });
 });

@@ -141,6 +141,17 @@ describe('OfferItem', () => {
     expect(await screen.findByTestId('test.route.OffersDetails')).toBeOnTheScreen();
   });
 
+  test('with no offer details stack drawn yet, the offers tab opens on the details', async () => {
+    await renderWithProviders(<OfferItem item={offer} />, { routes: ['Offres'] });
+    fireEvent.press(screen.getByLabelText("Voir l'offre Tomates en grappe"));
+    const tab = await screen.findByTestId('test.route.Offres');
+    expect(JSON.parse(String(tab.props.children))).toEqual({
+      screen: 'OffersDetails',
+      params: offer,
+      initial: false,
+    });
+  });
+
   test('a record with disableTouch does not open anything', async () => {
     await renderWithProviders(<OfferItem item={{ ...offer, disableTouch: true }} />, {
       routes: ['OffersDetails'],

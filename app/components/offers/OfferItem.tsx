@@ -1,10 +1,10 @@
 import { useWindowDimensions } from 'react-native';
 
 import { globalStyles } from '../../../contexts/globalStyles';
-import { navigate } from '../../../navigation/RootNavigation';
 import type { OffersDetailsParams } from '../../../navigation/routes';
 import type { ServerRecord } from '../fields';
 import { OfferCard } from './OfferCard';
+import { openOfferDetails } from './openOfferDetails';
 import { offerCard } from './offerFields';
 import { useOfferHeart } from './useOfferHeart';
 
@@ -14,9 +14,7 @@ export function OfferItem({ item }: { item: ServerRecord }) {
   const content = offerCard.content(item);
   const heart = useOfferHeart(item, content.heartId, offerCard.favorite);
   const onPress =
-    item.disableTouch === true
-      ? undefined
-      : () => navigate('OffersDetails', item as OffersDetailsParams);
+    item.disableTouch === true ? undefined : () => openOfferDetails(item as OffersDetailsParams);
   return (
     <OfferCard
       content={content}

@@ -1,7 +1,7 @@
-import { navigate } from '../../../navigation/RootNavigation';
 import type { OffersDetailsParams } from '../../../navigation/routes';
 import type { ServerRecord } from '../fields';
 import { OfferCard } from './OfferCard';
+import { openOfferDetails } from './openOfferDetails';
 import { offerSearchCard } from './offerFields';
 import { useOfferHeart } from './useOfferHeart';
 
@@ -10,9 +10,7 @@ export function OfferSearchItem({ item }: { item: ServerRecord }) {
   const content = offerSearchCard.content(item);
   const heart = useOfferHeart(item, content.heartId, offerSearchCard.favorite);
   const onPress =
-    item.disableTouch === true
-      ? undefined
-      : () => navigate('OffersDetails', item as OffersDetailsParams);
+    item.disableTouch === true ? undefined : () => openOfferDetails(item as OffersDetailsParams);
   return (
     <OfferCard
       content={content}

@@ -106,6 +106,8 @@ export function OffersDetails({ route }: Props) {
     <ViewWithLoading
       isLoading={query.isLoading}
       style={[styles.screen, { backgroundColor: colors.backgroundColor }]}
+      // The list scrolls inside the screen's height rather than growing past it.
+      styleContained={styles.screen}
       testID="offers.details"
     >
       <CustomFlatList

@@ -65,6 +65,7 @@ export function Search() {
         isLoading={isLoading}
         image={mainLogoPicture}
         style={styles.tabs}
+        styleContained={styles.tabs}
         testID="search.results"
       >
         <TopTabs.Navigator

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { navigate } from '../../../navigation/RootNavigation';
 import { renderWithProviders } from '../../../test/render';
@@ -45,6 +46,20 @@ describe('offer list', () => {
     expect(screen.getByText('Pâtes')).toBeOnTheScreen();
     expect(getOffers).toHaveBeenLastCalledWith({ country: 'FR', sectid: 4 });
     expect(view.queryClient.getQueryData(['getOffersFR', '4'])).toEqual({ liste: [offers[1]] });
+  });
+
+  test('the category name stays readable when the country colour is too light for text', async () => {
+    await renderWithProviders(<OfferStack />, {
+      navigation: true,
+      scheme: 'light',
+      // No colours of its own: the light default blue, under 3:1 on white.
+      country: { code: 'FR', nom: 'France' },
+    });
+    const header = await screen.findByTestId('offers.list.category');
+    const name = within(header).getByText('Tous', { exact: true });
+    const { color } = StyleSheet.flatten(name.props.style);
+    expect(color).toMatch(/^#[0-9A-F]{6}$/);
+    expect(color).not.toBe('#2DAAE1');
   });
 
   test.each([

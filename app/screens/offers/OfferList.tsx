@@ -13,6 +13,7 @@ import { Item } from '../../components/Item';
 import { CustomFlatList } from '../../components/lists/CustomFlatList';
 import { SectionHeader } from '../../components/lists/SectionHeader';
 import { ViewWithLoading } from '../../components/ViewWithLoading';
+import { readableColour } from '../alerts/readableColour';
 import { categoryTitle } from '../catalogues/catalogueList';
 import { categoryIdOf } from '../shell/categoryRows';
 
@@ -21,7 +22,7 @@ type Props = MaterialTopTabScreenProps<OffersTopTabParamList, 'AllOffers'>;
 /** The "Tous" tab: every offer of the country, optionally of the category chosen in the sheet. */
 export function OfferList({ route }: Props) {
   const { API } = useAPIREST();
-  const { colors, country } = useTheme();
+  const { colors, country, isDark } = useTheme();
   const code = country?.code ?? '';
   // The category sheet hands back the chosen category as this tab's parameters.
   const category: unknown = route.params;
@@ -53,7 +54,16 @@ export function OfferList({ route }: Props) {
         >
           <Text style={[styles.title, { color: colors.darkBtn }]}>
             {'Liste de offres : '}
-            <Text style={{ color: colors.btnBg }}>{title}</Text>
+            <Text
+              style={{
+                color: readableColour(colors.btnBg, colors.backgroundColor, isDark, {
+                  fontSize: 16,
+                  bold: true,
+                }),
+              }}
+            >
+              {title}
+            </Text>
           </Text>
         </Pressable>
       }

@@ -175,6 +175,21 @@ describe('Search', () => {
     });
   });
 
+  test('another country makes the same text a new search', async () => {
+    const view = await renderSearch({
+      api: { search: async ({ pays }) => ({ prospectus: pays === 'FR' ? catalogues : [] }) },
+    });
+    type('port');
+    submit();
+    expect(await screen.findByText('Maison Verte')).toBeOnTheScreen();
+    await act(() => view.theme().setCountry({ code: 'BE', nom: 'Belgique' }));
+    await waitFor(() =>
+      expect(view.api.search).toHaveBeenLastCalledWith({ search: 'port', pays: 'BE' }),
+    );
+    expect(await screen.findAllByText('Aucun résultat')).not.toHaveLength(0);
+    expect(screen.queryByText('Maison Verte')).toBeNull();
+  });
+
   test('a text searched before is answered from the cache at once', async () => {
     const view = await renderSearch({ api: { search: async () => ({ prospectus: catalogues }) } });
     type('port');

@@ -9,8 +9,6 @@ import { AccountCategoriesItem } from '../screens/account/AccountCategoriesItem'
 import { AccountCompanyItem } from '../screens/account/AccountCompanyItem';
 import { AlertListItem } from '../screens/alerts/AlertListItem';
 import { NotificationsItem } from '../screens/alerts/NotificationsItem';
-import { FidelityCardItem } from '../screens/loyalty/FidelityCardItem';
-import { FidelityCompanyItem } from '../screens/loyalty/FidelityCompanyItem';
 import { AdItem } from './catalog/AdItem';
 import { CatalogGroupItem } from './catalog/CatalogGroupItem';
 import { CatalogItem } from './catalog/CatalogItem';

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { inflateSync } from 'node:zlib';
 import {
   api,
   byTestId,
@@ -52,6 +53,51 @@ const waitClosed = (page: Page) =>
     const menu = document.querySelector('[data-testid="drawer.menu"]');
     return menu !== null && menu.getBoundingClientRect().right <= 0;
   });
+
+/** The colour of one pixel of the page, as "r,g,b". */
+async function pixel(page: Page, x: number, y: number): Promise<string> {
+  const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 } });
+  // A PNG of one pixel: its image data is one filter byte followed by the pixel's channels.
+  const chunks: Buffer[] = [];
+  for (let at = 8; at < png.length;) {
+    const length = png.readUInt32BE(at);
+    const type = png.toString('ascii', at + 4, at + 8);
+    if (type === 'IDAT') chunks.push(png.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  const [, r, g, b] = inflateSync(Buffer.concat(chunks));
+  return `${r},${g},${b}`;
+}
+
+describe('frame colours in the browser', () => {
+  let session: AppSession | undefined;
+  afterEach(async () => {
+    await endSession(session);
+    session = undefined;
+  });
+
+  test.each([
+    ['RE', 'light'],
+    ['RE', 'dark'],
+    ['MU', 'light'],
+    ['MU', 'dark'],
+    ['YT', 'light'],
+    ['YT', 'dark'],
+  ])('%s, %s scheme: the corners beside the home take the header colour', async (code, scheme) => {
+    session = await openApp('/', {
+      storage: { ...(await signedInStorage(code)), theme_storage: scheme },
+    });
+    const { page } = session;
+    await byTestId(page, 'catalogues.home').waitFor({ timeout: 30000 });
+    await dismissInterstitial(page);
+    const box = (await byTestId(page, 'catalogues.home').boundingBox())!;
+    const header = await pixel(page, 2, 5);
+    expect(await pixel(page, box.x + 1, box.y + 1)).toBe(header);
+    expect(await pixel(page, box.x + box.width - 2, box.y + 1)).toBe(header);
+    // Inside the sheet the home keeps its own colour.
+    expect(await pixel(page, box.x + box.width / 2, box.y + 2)).not.toBe(header);
+  });
+});
 
 describe('side menu in the browser', () => {
   let session: AppSession | undefined;

@@ -146,6 +146,21 @@ describe('advertising', () => {
     expect(screen.queryByTestId('test.route.Interstitiel')).toBeNull();
   });
 
+  test('a screen opened above the tabs is not covered: the interstitial waits for the tabs', async () => {
+    const answer = { resolve: (_value: unknown) => {} };
+    const getAds = jest.fn(() => new Promise((resolve) => (answer.resolve = resolve)));
+    await renderWithProviders(frame(), { routes: ['AdStack', 'Interstitiel'], api: { getAds } });
+    await waitFor(() => expect(getAds).toHaveBeenCalled());
+    // A catalogue opened by a link sits above the tabs when the campaign arrives.
+    act(() => navigationRef.navigate('AdStack' as never));
+    await act(async () => answer.resolve(adsAnswer([campaign()])));
+    expect(screen.getByTestId('test.route.AdStack')).toBeTruthy();
+    expect(screen.queryByTestId('test.route.Interstitiel')).toBeNull();
+
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(screen.getByTestId('test.route.Interstitiel')).toBeTruthy());
+  });
+
   test('a set whose only campaign is inactive shows nothing and counts nothing', async () => {
     const view = await renderWithProviders(frame(), {
       routes: ['Interstitiel'],

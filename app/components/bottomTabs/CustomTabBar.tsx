@@ -1,4 +1,5 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -29,10 +30,16 @@ export function CustomTabBar({ state, descriptors, navigation, insets }: BottomT
   const campaign = useRef(chosen?.campaign);
   campaign.current = chosen?.campaign;
 
+  // A screen opened above the tabs (a catalogue from a link) is not covered: the interstitial
+  // waits until the tabs are in front again.
+  const isFocused = useIsFocused();
+  const shownFor = useRef<string | undefined>(undefined);
   useEffect(() => {
-    if (!interstitialUrl || !campaign.current) return;
+    if (!interstitialUrl || !campaign.current || !isFocused) return;
+    if (shownFor.current === interstitialUrl) return;
+    shownFor.current = interstitialUrl;
     navigate('Interstitiel', { ...campaign.current, url: interstitialUrl });
-  }, [interstitialUrl]);
+  }, [interstitialUrl, isFocused]);
 
   return (
     <View style={styles.bar} testID="shell.tabbar">

@@ -77,6 +77,12 @@ export function createQueryClient(): QueryClient {
         // screen asks again when the user pulls. Other options keep the library's defaults
         // (stale at once, refetched on mount) because screens refetch after every change.
         retry: false,
+        // Lists reload when shown anew, on a pull and after a change. A window focus would
+        // instead ask again for every cached entry, every loaded page of a long list included.
+        refetchOnWindowFocus: false,
+        // What was answered empty while the server was away is asked again by the connection
+        // watch; a reconnect would otherwise refetch every page of every list too.
+        refetchOnReconnect: false,
       },
     },
   });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-na
 
 import { textStyles } from '../../../contexts/globalStyles';
 import { useTheme } from '../../../contexts/ThemeProvider';
-import { readableColour } from '../../screens/alerts/readableColour';
+import { readableColour } from '../../../contexts/readableText';
 import { ImageRemote } from '../images/ImageRemote';
 import { OFFER_NOTICE, PRICE_BADGE_COLOUR, type OfferCardContent } from './offerFields';
 
@@ -25,7 +25,7 @@ export function OfferCard({ content, width, heart, onPress, testID }: OfferCardP
   const { colors, isDark } = useTheme();
   const background = colors.grayLight;
   const text = (fontSize: number, bold = false, on = background) =>
-    readableColour(colors.darkBtn, on, isDark, { fontSize, bold });
+    readableColour(colors.darkBtn, on, { fontSize, bold, isDark });
   const badgeBackground = content.badge?.isPrice ? PRICE_BADGE_COLOUR : colors.darkerGray;
   const title = content.name || content.retailer || 'sans nom';
 

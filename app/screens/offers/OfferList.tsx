@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { offersKey } from '../../../api/keys';
 import { useAPIREST } from '../../../contexts/APIRESTProvider';
 import { textStyles } from '../../../contexts/globalStyles';
+import { readableColour } from '../../../contexts/readableText';
 import { useTheme } from '../../../contexts/ThemeProvider';
 import { navigate } from '../../../navigation/RootNavigation';
 import type { OffersTopTabParamList } from '../../../navigation/routes';
@@ -13,7 +14,6 @@ import { Item } from '../../components/Item';
 import { CustomFlatList } from '../../components/lists/CustomFlatList';
 import { SectionHeader } from '../../components/lists/SectionHeader';
 import { ViewWithLoading } from '../../components/ViewWithLoading';
-import { readableColour } from '../alerts/readableColour';
 import { categoryTitle } from '../catalogues/catalogueList';
 import { categoryIdOf } from '../shell/categoryRows';
 
@@ -56,9 +56,10 @@ export function OfferList({ route }: Props) {
             {'Liste de offres : '}
             <Text
               style={{
-                color: readableColour(colors.btnBg, colors.backgroundColor, isDark, {
+                color: readableColour(colors.btnBg, colors.backgroundColor, {
                   fontSize: 16,
                   bold: true,
+                  isDark,
                 }),
               }}
             >

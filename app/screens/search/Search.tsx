@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { readableColour } from '../../../contexts/readableText';
 import { useTheme } from '../../../contexts/ThemeProvider';
-import { readableColour } from '../alerts/readableColour';
 import { mainLogoPicture } from '../../assets/cataloguePictures';
 import { CustomTabBar, type TopTabOptions } from '../../components/topTabs/CustomTabBar';
 import { ViewWithLoading } from '../../components/ViewWithLoading';
@@ -45,8 +45,9 @@ export function Search() {
         autoFocus
         returnKeyType="search"
         placeholder="Votre recherche"
-        placeholderTextColor={readableColour(colors.gray, colors.grayLight, isDark, {
+        placeholderTextColor={readableColour(colors.gray, colors.grayLight, {
           fontSize: 16,
+          isDark,
         })}
         outlineColor={colors.grayLight}
         activeOutlineColor={colors.darkerGray}

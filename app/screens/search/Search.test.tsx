@@ -130,7 +130,7 @@ describe('Search', () => {
   });
 
   test('a failed search leaves the lists empty with "Aucun résultat"', async () => {
-    await renderSearch({
+    const view = await renderSearch({
       api: {
         search: async () => {
           throw new Error('refused');
@@ -140,6 +140,11 @@ describe('Search', () => {
     type('x');
     submit();
     expect(await screen.findByText('Aucun résultat')).toBeOnTheScreen();
+    // Confirming the same text again, or leaving the field, does not ask again.
+    submit();
+    fireEvent(field(), 'blur');
+    await act(async () => {});
+    expect(view.api.search).toHaveBeenCalledTimes(1);
   });
 
   test('confirming an empty text removes the search in force', async () => {

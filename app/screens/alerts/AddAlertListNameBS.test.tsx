@@ -104,6 +104,8 @@ describe('AddAlertListNameBS in add mode', () => {
       ...expected,
     });
     expect(api.updateAlert).not.toHaveBeenCalled();
+    // The chosen radio's check animation ends after the sheet has gone.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
   });
 
   test('a hidden group keeps its choice', async () => {

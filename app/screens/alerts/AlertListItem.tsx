@@ -66,7 +66,8 @@ export function AlertListItem({ item }: { item: ServerRecord }) {
         hitSlop={8}
         testID="alerts.row.edit"
       >
-        <Image source={editPicture} style={styles.edit} />
+        {/* The slate pencil would fade into the dark row; it is drawn light there. */}
+        <Image source={editPicture} style={[styles.edit, isDark && { tintColor: colors.black }]} />
       </Pressable>
       {removal.isPending ? (
         <View style={styles.icon} testID="alerts.row.removing">

@@ -14,13 +14,11 @@ const entry = (type: string, id: unknown, titre = `Entrée ${type}`) => ({
   id,
 });
 
-async function showHistory(api: Partial<Api>) {
-  const view = await renderWithProviders(<Notifs />, {
-    signedIn: { uuid: 'u-1' },
-    api,
-    routes: ['OffersDetails', 'Webview2', 'AlertResultsBS'],
-  });
-  return view;
+const TARGETS = ['OffersDetails', 'Webview2', 'AlertResultsBS'] as const;
+
+/** The history tab; with `routes`, inside a navigator whose target screens stand in. */
+async function showHistory(api: Partial<Api>, routes: readonly string[] = []) {
+  return renderWithProviders(<Notifs />, { signedIn: { uuid: 'u-1' }, api, routes });
 }
 
 const stoodIn = (name: string) =>
@@ -69,13 +67,13 @@ describe('opening a history entry', () => {
     ['an alert', entry('alerte', 7), ['zelvo://alertresults/7']],
     ['an alert whose number is text', entry('alerte', '7'), ['zelvo://alertresults/7']],
   ])('%s goes through its app link', async (_, record, opened) => {
-    await showHistory({ getNotifHistory: async () => [record] });
+    await showHistory({ getNotifHistory: async () => [record] }, TARGETS);
     fireEvent.press(await screen.findByTestId('alerts.notification'));
     await waitFor(() => expect(fakeLinking.opened).toEqual(opened));
   });
 
   test('an offer opens its details directly', async () => {
-    await showHistory({ getNotifHistory: async () => [entry('offres', 42)] });
+    await showHistory({ getNotifHistory: async () => [entry('offres', 42)] }, TARGETS);
     fireEvent.press(await screen.findByTestId('alerts.notification'));
     expect(await screen.findByTestId('test.route.OffersDetails')).toBeOnTheScreen();
     expect(stoodIn('OffersDetails')).toEqual({ id: '42' });
@@ -83,9 +81,10 @@ describe('opening a history entry', () => {
   });
 
   test('a web page opens in the page viewer, trimmed', async () => {
-    await showHistory({
-      getNotifHistory: async () => [entry('html', ' http://127.0.0.1:8787/pages/info ')],
-    });
+    await showHistory(
+      { getNotifHistory: async () => [entry('html', ' http://127.0.0.1:8787/pages/info ')] },
+      TARGETS,
+    );
     fireEvent.press(await screen.findByTestId('alerts.notification'));
     expect(await screen.findByTestId('test.route.Webview2')).toBeOnTheScreen();
     expect(stoodIn('Webview2')).toEqual({ url: 'http://127.0.0.1:8787/pages/info' });
@@ -98,7 +97,7 @@ describe('opening a history entry', () => {
     ['an unknown kind', entry('promo', 3)],
     ['a script address', entry('html', 'javascript:alert(1)')],
   ])('%s goes nowhere', async (_, record) => {
-    await showHistory({ getNotifHistory: async () => [record] });
+    await showHistory({ getNotifHistory: async () => [record] }, TARGETS);
     fireEvent.press(await screen.findByTestId('alerts.notification'));
     expect(fakeLinking.opened).toEqual([]);
     expect(screen.queryByTestId('test.route.OffersDetails')).toBeNull();

@@ -23,8 +23,9 @@ async function openDrawer(options: RenderWithProvidersOptions = {}) {
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   // Going on without an account leads to the same frame.
   if (!options.signedIn) act(() => reset({ index: 0, routes: [{ name: 'DrawerStack' }] }));
-  await screen.findByTestId('drawer.menu');
+  await screen.findByTestId('drawer.menu', { includeHiddenElements: true });
   act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
+  await screen.findByTestId('drawer.menu');
   return view;
 }
 
@@ -34,6 +35,15 @@ const menuTitles = () =>
     .map((entry) => within(entry).getByText(/.+/).props.children as string);
 
 describe('MyDrawer', () => {
+  test('the closed menu is hidden from screen readers, the open one is not', async () => {
+    await openDrawer({ signedIn: { uuid: 'u-1' } });
+    act(() => navigationRef.dispatch(DrawerActions.closeDrawer()));
+    await waitFor(() => expect(screen.queryByTestId('drawer.menu')).toBeNull());
+    expect(screen.getByTestId('drawer.menu', { includeHiddenElements: true })).toBeTruthy();
+    act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
+    expect(await screen.findByText('Mon compte')).toBeOnTheScreen();
+  });
+
   test('signed out: five entries, the scheme switch and account deletion, no notification switch', async () => {
     await openDrawer();
     expect(menuTitles()).toEqual([
@@ -68,7 +78,7 @@ describe('MyDrawer', () => {
     ]);
     expect(screen.getByText('Activer les notifications')).toBeOnTheScreen();
     await view.signOut();
-    await waitFor(() => expect(screen.queryByText('Mon compte')).toBeNull());
+    await waitFor(() => expect(screen.getByText("S'inscrire / Se connecter")).toBeOnTheScreen());
     expect(screen.queryByText('Se déconnecter')).toBeNull();
     expect(screen.queryByText('Activer les notifications')).toBeNull();
   });
@@ -93,11 +103,16 @@ describe('MyDrawer', () => {
     });
     expect(fakeDialogs.last?.buttons.map((button) => button.text)).toEqual(['Annuler', 'Ok']);
     act(() => fakeDialogs.press('Annuler'));
-    expect(screen.getByText('Mon compte')).toBeOnTheScreen();
-
-    fireEvent.press(screen.getByTestId('drawer.country'));
-    await act(async () => fakeDialogs.press('Ok'));
+    // Still signed in, with the menu closed.
     await waitFor(() => expect(screen.queryByText('Mon compte')).toBeNull());
+    expect(screen.getByText('Mon compte', { includeHiddenElements: true })).toBeTruthy();
+
+    act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
+    fireEvent.press(await screen.findByTestId('drawer.country'));
+    await act(async () => fakeDialogs.press('Ok'));
+    await waitFor(() =>
+      expect(screen.queryByText('Mon compte', { includeHiddenElements: true })).toBeNull(),
+    );
   });
 
   test('"Se déconnecter" signs out', async () => {
@@ -218,7 +233,9 @@ describe('MyDrawer', () => {
           message: 'Votre compte a été supprimé avec succès',
         }),
       );
-      await waitFor(() => expect(screen.queryByText('Mon compte')).toBeNull());
+      await waitFor(() =>
+        expect(screen.queryByText('Mon compte', { includeHiddenElements: true })).toBeNull(),
+      );
     });
 
     test.each([

@@ -4,7 +4,7 @@ import {
   useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../../../config';
@@ -19,7 +19,7 @@ import { ImageRemote } from '../../components/images/ImageRemote';
 import { Item } from '../../components/Item';
 import { drawerEntries, SHARE_TITLE, shareMessage, type DrawerActions } from './drawerEntries';
 import { SwitchText } from './SwitchText';
-import { useEscapeToClose } from './useEscapeToClose';
+import { useDrawerKeyboard } from './useDrawerKeyboard';
 import { useNotificationSwitch } from './useNotificationSwitch';
 
 const storeUrl = (): string =>
@@ -31,7 +31,10 @@ export function MyDrawer({ navigation }: DrawerContentComponentProps) {
   const { colors, country, isDark, setScheme } = useTheme();
   const notifications = useNotificationSwitch(isConnected);
   const code = country?.code ?? '';
-  useEscapeToClose(useDrawerStatus() === 'open', navigation.closeDrawer);
+  const open = useDrawerStatus() === 'open';
+  const panel = useRef<View>(null);
+  const closeButton = useRef<View>(null);
+  useDrawerKeyboard(open, navigation.closeDrawer, panel, closeButton);
 
   const actions = useMemo<DrawerActions>(() => {
     const closeDrawer = () => navigation.closeDrawer();
@@ -84,62 +87,71 @@ export function MyDrawer({ navigation }: DrawerContentComponentProps) {
 
   const entries = drawerEntries(isConnected, actions);
   return (
-    <DrawerContentScrollView contentContainerStyle={styles.content} testID="drawer.menu">
-      <Pressable
-        onPress={() => navigation.closeDrawer()}
-        accessibilityRole="button"
-        accessibilityLabel="Fermer le menu"
-        hitSlop={12}
-        style={styles.close}
-        testID="drawer.close"
-      >
-        <MaterialCommunityIcons name="close" size={20} color={colors.black} />
-      </Pressable>
-      {country?.logo ? (
-        <View accessibilityRole="image" accessibilityLabel={`Logo ${country.nom}`.trim()}>
-          <ImageRemote
-            source={country.logo}
-            style={styles.logo}
-            resizeMode="contain"
-            transparent
-            testID="drawer.logo"
-          />
+    <View
+      ref={panel}
+      style={styles.panel}
+      accessibilityElementsHidden={!open}
+      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+    >
+      <DrawerContentScrollView contentContainerStyle={styles.content} testID="drawer.menu">
+        <Pressable
+          ref={closeButton}
+          onPress={() => navigation.closeDrawer()}
+          accessibilityRole="button"
+          accessibilityLabel="Fermer le menu"
+          hitSlop={12}
+          style={styles.close}
+          testID="drawer.close"
+        >
+          <MaterialCommunityIcons name="close" size={20} color={colors.black} />
+        </Pressable>
+        {country?.logo ? (
+          <View accessibilityRole="image" accessibilityLabel={`Logo ${country.nom}`.trim()}>
+            <ImageRemote
+              source={country.logo}
+              style={styles.logo}
+              resizeMode="contain"
+              transparent
+              testID="drawer.logo"
+            />
+          </View>
+        ) : null}
+        <View style={styles.entries}>
+          {entries.map((entry) => (
+            <Item key={entry.testID} item={{ ...entry }} template="menu" />
+          ))}
         </View>
-      ) : null}
-      <View style={styles.entries}>
-        {entries.map((entry) => (
-          <Item key={entry.testID} item={{ ...entry }} template="menu" />
-        ))}
-      </View>
-      {isConnected ? (
+        {isConnected ? (
+          <SwitchText
+            title="Activer les notifications"
+            active={notifications.active}
+            onPress={() => void notifications.toggle()}
+            testID="drawer.notifications"
+          />
+        ) : null}
         <SwitchText
-          title="Activer les notifications"
-          active={notifications.active}
-          onPress={() => void notifications.toggle()}
-          testID="drawer.notifications"
+          title="Thème sombre"
+          active={isDark}
+          onPress={() => void setScheme(isDark ? 'light' : 'dark')}
+          testID="drawer.darkTheme"
         />
-      ) : null}
-      <SwitchText
-        title="Thème sombre"
-        active={isDark}
-        onPress={() => void setScheme(isDark ? 'light' : 'dark')}
-        testID="drawer.darkTheme"
-      />
-      <Pressable
-        onPress={deleteAccount}
-        accessibilityRole="button"
-        style={styles.delete}
-        testID="drawer.deleteAccount"
-      >
-        <Text style={[styles.deleteText, { color: colors.darkBtn }]}>Supprimer mon compte</Text>
-      </Pressable>
-    </DrawerContentScrollView>
+        <Pressable
+          onPress={deleteAccount}
+          accessibilityRole="button"
+          style={styles.delete}
+          testID="drawer.deleteAccount"
+        >
+          <Text style={[styles.deleteText, { color: colors.darkBtn }]}>Supprimer mon compte</Text>
+        </Pressable>
+      </DrawerContentScrollView>
+    </View>
   );
 }
 
 export default MyDrawer;
 
 const styles = StyleSheet.create({
+  panel: { flex: 1 },
   content: { paddingHorizontal: 25, paddingBottom: 30 },
   close: { alignSelf: 'flex-end', padding: 4, marginTop: 10 },
   logo: { width: 150, height: 47, marginVertical: 10 },

@@ -1,2 +1,0 @@
-/** Native: the system back button closes the drawer already. */
-export function useEscapeToClose(_open: boolean, _close: () => void): void {}

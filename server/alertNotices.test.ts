@@ -183,6 +183,37 @@ describe('notices about alerts', () => {
     expect(results.ListeProsp.map((row: Loose) => row.idprosp)).toContain(catalog.json<Loose>().id);
   });
 
+  test('an alert whose result list is already full still hears of a new catalogue', async () => {
+    const { uuid, stream } = await userWithDevice(
+      server,
+      'notices-large@zelvo.test',
+      'appareil-large-01',
+    );
+    // Every catalogue has numbered pages: this alert finds more than its list can hold.
+    const { idAlerte } = (
+      await server.api('POST', '/user-api/alertes/ajoute', {
+        uuid,
+        body: form(uuid, { nom: 'Tout', motscles: 'page' }),
+      })
+    ).json<Loose>();
+    const full = (
+      await server.api('GET', `/appli-api/alertes/push/${idAlerte}/RE`, { uuid })
+    ).json<Loose>();
+    expect(full.ListeProsp).toHaveLength(50);
+    await settle();
+    const before = stream.messages.length;
+
+    const added = await server.api('POST', '/dev/catalogs', {
+      uuid: null,
+      body: { country: 'RE', nom: 'Page des nouveautés', produits: [] },
+    });
+    expect(added.json<Loose>().notified).toBeGreaterThanOrEqual(1);
+    await settle();
+    expect(stream.messages.slice(before)).toEqual([
+      expect.objectContaining({ data: { type: 'alerte', id: String(idAlerte) } }),
+    ]);
+  });
+
   test('a catalogue or offer needs a known country and a name', async () => {
     for (const path of ['/dev/catalogs', '/dev/offers']) {
       const noName = await server.api('POST', path, { uuid: null, body: { country: 'RE' } });

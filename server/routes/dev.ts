@@ -6,7 +6,7 @@ import { corsHeaders } from '../http/cors';
 import { historyDate } from '../clock';
 import type { PushMessage } from '../push';
 import { issueTokens } from './auth';
-import { alertMatches } from './alerts';
+import { matchQuery } from '../alertMatching';
 import { normalize } from '../search';
 import { notifyAlertOwner } from '../push';
 
@@ -179,11 +179,17 @@ function noticeNewMatch(ctx: AppContext, country: string, kind: 'catalog' | 'off
     notifiable: number;
     type_notif: string;
   }>;
+  // Asked of the new row alone: a broad alert's result list stops at its limit, newest last.
+  const table = kind === 'catalog' ? 'catalogs' : 'offers';
+  const holds = ctx.db
+    .prepare(
+      `SELECT COUNT(*) FROM ${table} WHERE id = ? AND id IN (SELECT rowid FROM ${table}_words WHERE ${table}_words MATCH ?)`,
+    )
+    .pluck();
   let told = 0;
   for (const alert of alerts) {
-    const found = alertMatches(ctx, country, alert.motscles);
-    const rows = kind === 'catalog' ? found.catalogs : found.offers;
-    if (!rows.some((row) => row.id === id)) continue;
+    const query = matchQuery(country, alert.motscles);
+    if (query === null || (holds.get(id, query) as number) === 0) continue;
     notifyAlertOwner(ctx, {
       userId: alert.user_id,
       country,

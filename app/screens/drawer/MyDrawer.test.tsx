@@ -195,6 +195,33 @@ describe('MyDrawer', () => {
       expect(screen.getByTestId('drawer.notifications').props.value).toBe(true);
     });
 
+    test('on iOS a granted permission without a device registration reads as off', async () => {
+      fakePush.permission = 'granted';
+      fakePush.token = null;
+      await openDrawer({ signedIn: { uuid: 'u-1' } });
+      await waitFor(() => expect(fakePush.calls).toContain('getDeviceToken'));
+      expect(screen.getByTestId('drawer.notifications').props.value).toBe(false);
+    });
+
+    test('on iOS without a registration it asks once more instead of opening the settings', async () => {
+      fakePush.registerResult = false;
+      await openDrawer({ signedIn: { uuid: 'u-1' } });
+      await act(async () =>
+        fireEvent(screen.getByTestId('drawer.notifications'), 'valueChange', true),
+      );
+      expect(fakePush.calls.filter((call) => call === 'requestPermission')).toHaveLength(2);
+      expect(fakeLinking.settingsOpened).toBe(0);
+    });
+
+    test('a failed permission request is only logged, nothing is shown', async () => {
+      fakePush.fail('requestPermission');
+      await openDrawer({ signedIn: { uuid: 'u-1' } });
+      await act(async () =>
+        fireEvent(screen.getByTestId('drawer.notifications'), 'valueChange', true),
+      );
+      expect(fakeDialogs.calls).toEqual([]);
+    });
+
     test('its listener goes with the menu', async () => {
       const view = await openDrawer({ signedIn: { uuid: 'u-1' } });
       expect(onAppState).toBeDefined();

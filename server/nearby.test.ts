@@ -45,7 +45,7 @@ describe('catalogues around a position', () => {
     ['a point 12 km north of a town', 2, 12 / 111.19, 0, 0],
     ['a point 14 km east of a town', 3, 0, 0.135, 0],
   ])('%s gives the same order as a plain query over every store', (_case, town, dLat, dLng) => {
-    const nearby = nearbyCatalogs(db);
+    const nearby = nearbyCatalogs(db).order;
     const position = { lat: towns[town].lat + dLat, lng: towns[town].lng + dLng };
     const all = { country: 'RE', ...position, retailer: 0, category: 0 };
     const expected = reference(db, all);
@@ -63,7 +63,7 @@ describe('catalogues around a position', () => {
   });
 
   test('a catalogue added while the server runs is in the next answer', () => {
-    const nearby = nearbyCatalogs(db);
+    const nearby = nearbyCatalogs(db).order;
     const filter = { country: 'RE', ...towns[0], retailer: 0, category: 0 };
     const before = nearby(filter);
     const retailer = db

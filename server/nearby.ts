@@ -129,13 +129,29 @@ export function nearbyCatalogs(db: Db) {
   const version = db
     .prepare("SELECT (SELECT MAX(id) FROM catalogs) || ':' || (SELECT MAX(id) FROM stores)")
     .pluck();
-  return (filter: NearbyFilter): number[] => {
+  const refresh = () => {
     const current = String(version.pluck().get());
     if (current !== keptFor) {
       countries.clear();
       kept.clear();
       keptFor = current;
     }
+  };
+  const dataOf = (country: string): CountryData => {
+    let data = countries.get(country);
+    if (!data) {
+      data = loadCountry(db, country);
+      countries.set(country, data);
+    }
+    return data;
+  };
+  /** Loads countries ahead of their first request (a large seed takes tens of milliseconds). */
+  const warm = (codes: string[]): void => {
+    refresh();
+    codes.forEach(dataOf);
+  };
+  const order = (filter: NearbyFilter): number[] => {
+    refresh();
     const key = [filter.country, filter.lat, filter.lng, filter.retailer, filter.category].join(
       '|',
     );
@@ -144,12 +160,7 @@ export function nearbyCatalogs(db: Db) {
       // Most recently used last, so the oldest is the first to go.
       kept.delete(key);
     } else {
-      let data = countries.get(filter.country);
-      if (!data) {
-        data = loadCountry(db, filter.country);
-        countries.set(filter.country, data);
-      }
-      ids = nearbyOrder(data, filter);
+      ids = nearbyOrder(dataOf(filter.country), filter);
       if (kept.size >= KEPT_POSITIONS) {
         const oldest = kept.keys().next();
         if (!oldest.done) kept.delete(oldest.value);
@@ -158,4 +169,5 @@ export function nearbyCatalogs(db: Db) {
     kept.set(key, ids);
     return ids;
   };
+  return { order, warm };
 }

@@ -82,6 +82,7 @@ export function registerCatalogRoutes(api: FastifyInstance, ctx: AppContext): vo
   const { db } = ctx;
   const addressing = addressingOf(ctx);
   const nearby = nearbyCatalogs(db);
+  nearby.warm(db.prepare('SELECT code FROM countries').pluck().all() as string[]);
   const byIds = db.prepare(
     `${CATALOG_SUMMARY_SELECT} WHERE c.id IN (SELECT value FROM json_each(?))`,
   );
@@ -112,7 +113,9 @@ export function registerCatalogRoutes(api: FastifyInstance, ctx: AppContext): vo
       const filters = `${retailer ? ' AND c.retailer_id = ?' : ''}${category ? ' AND c.category_id = ?' : ''}`;
       const filterArgs = [...(retailer ? [retailer] : []), ...(category ? [category] : [])];
       const rows = position
-        ? pageOf(nearby({ country, ...position, retailer, category }).slice(start, start + count))
+        ? pageOf(
+            nearby.order({ country, ...position, retailer, category }).slice(start, start + count),
+          )
         : (db
             .prepare(
               `${CATALOG_SUMMARY_SELECT} WHERE c.country = ? AND ${RUNNING}${filters}

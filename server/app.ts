@@ -117,7 +117,7 @@ export async function buildServer(
   });
 
   await app.register(fastifyCompress, {
-    // JSON answers and the web app's text files; pictures are small SVGs and already cached.
+    // JSON answers, pages, pictures and the web app's files, once they pass 1 KB.
     threshold: 1024,
     encodings: ['br', 'gzip', 'deflate'],
     brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 4 } },

@@ -8,6 +8,7 @@ import { openDatabase, type Db } from './db';
 import { AttemptGuard } from './guards';
 import { checkCredentials, type AppContext } from './http/context';
 import { installCors } from './http/cors';
+import { installFaults } from './http/faults';
 import { HttpError, installErrorHandling } from './http/errors';
 import { loggerOptions, rotatingFile } from './http/requestLog';
 import { recordTimes } from './http/timing';
@@ -96,6 +97,7 @@ export async function buildServer(
   installErrorHandling(app);
   installCors(app);
   recordTimes(app);
+  installFaults(app, options);
 
   // Absolute links name the configured address, else the one this server listens on.
   let listening: string | null = null;

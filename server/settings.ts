@@ -12,6 +12,8 @@ export interface ServerOptions {
   devPush: boolean;
   /** Development helpers (/dev/recovery-code, /dev/refresh-token), behind the API credentials. */
   devEndpoints: boolean;
+  /** Development fault switch (/dev/faults), for the browser tests only. */
+  devFaults?: boolean;
   /** Multiplies the seeded retailer, store and catalogue counts. */
   seedScale: number;
   /** Folder of the web export served at "/"; null serves no web app. */
@@ -105,6 +107,7 @@ export function readSettings(env: Record<string, string | undefined>): ListenSet
       apiPassword: env.ZELVO_API_PASSWORD ?? 'zelvodevpassword00000001',
       devPush,
       devEndpoints: env.ZELVO_DEV_ENDPOINTS === '1',
+      devFaults: env.ZELVO_DEV_FAULTS === '1',
       seedScale: positiveNumber(env.ZELVO_SEED_SCALE, 1, 'ZELVO_SEED_SCALE'),
       webDir: env.ZELVO_WEB_DIR?.trim() || join(root, 'dist'),
       logger: env.ZELVO_LOG !== '0',

@@ -123,9 +123,22 @@ describe('side menu in the browser', () => {
     const page = await start(await signedOutStorage());
     await reachHomeSignedOut(page);
 
+    const focused = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+    const menuInert = () =>
+      page
+        .locator('[data-testid="drawer.menu"]')
+        .evaluate((node) => node.closest('[inert]') !== null);
+    expect(await menuInert()).toBe(true);
     await byTestId(page, 'shell.header.menu').focus();
     await page.keyboard.press('Enter');
     await byTestId(page, 'drawer.close').waitFor();
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'drawer.close',
+    );
+    expect(await menuInert()).toBe(false);
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe('drawer.account');
     expect(await menuTitles(page)).toEqual([
       "S'inscrire / Se connecter",
       'Changer de ville',
@@ -138,6 +151,7 @@ describe('side menu in the browser', () => {
     expect(await page.locator('[data-testid="drawer.notifications"]').count()).toBe(0);
     await page.keyboard.press('Escape');
     await waitClosed(page);
+    expect(await menuInert()).toBe(true);
 
     await openMenu(page);
     await byTestId(page, 'drawer.close').focus();

@@ -1,6 +1,6 @@
 /* Shared browser-test harness: Debian Chromium driven by playwright-core, phone-sized, loopback only. */
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { appendFileSync, existsSync, readFileSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const origin = process.env.ZELVO_E2E_ORIGIN ?? 'http://127.0.0.1:8787';
@@ -31,6 +31,8 @@ export interface AppSession {
   pageErrors: string[];
   /** Requests that tried to leave 127.0.0.1 (they are aborted). */
   outsideRequests: string[];
+  /** Every console line the page wrote (the app's log helper writes through the console). */
+  logLines: string[];
   close(): Promise<void>;
 }
 
@@ -77,6 +79,7 @@ export async function openApp(
   });
   const pageErrors: string[] = [];
   const outsideRequests: string[] = [];
+  const logLines: string[] = [];
   await context.route('**/*', (route) => {
     const url = route.request().url();
     if (isLoopback(url)) return route.continue();
@@ -86,6 +89,8 @@ export async function openApp(
   if (options.storage) {
     const entries = options.storage;
     await context.addInitScript((values: Record<string, string>) => {
+      // The browser's own error pages (a frame that could not load) have no storage at all.
+      if (!/^https?:$/.test(window.location.protocol)) return;
       if (window.sessionStorage.getItem('zelvo-e2e-seeded')) return;
       for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
       window.sessionStorage.setItem('zelvo-e2e-seeded', '1');
@@ -93,6 +98,7 @@ export async function openApp(
   }
   const page = await context.newPage();
   page.on('pageerror', (error) => pageErrors.push(String(error)));
+  context.on('console', (message) => logLines.push(message.text()));
   await page.goto(origin + path);
   return {
     browser,
@@ -100,6 +106,7 @@ export async function openApp(
     page,
     pageErrors,
     outsideRequests,
+    logLines,
     close: async () => {
       await context.close();
       await browser.close();
@@ -176,13 +183,55 @@ export async function dismissInterstitial(page: Page, waitMs = 8000): Promise<vo
   await page.locator('[data-testid="shell.interstitial"]:visible').waitFor({ state: 'detached' });
 }
 
-/** Ends a session after checking it raised no page error and sent nothing beyond 127.0.0.1. */
+// Values a journey typed into the app; none of them may reach a log line.
+const typedValues = new Set<string>();
+
+// Where the stored sign-in record lives on web (the secure store's keys).
+const secretKeys = ['uuid', 'IdInternaute', 'refreshToken', 'userToken', 'accessToken'];
+
+/** The secrets of this session that must never show in a log line. */
+async function sessionSecrets(session: AppSession): Promise<string[]> {
+  const stored = await Promise.all(
+    session.context
+      .pages()
+      .map((page) =>
+        page
+          .evaluate((keys) => keys.map((key) => window.localStorage.getItem(key) ?? ''), secretKeys)
+          .catch(() => [] as string[]),
+      ),
+  );
+  // Short values (a small account number, a two-letter word) would match by chance.
+  return [...new Set([demoAccount.password, ...typedValues, ...stored.flat()])].filter(
+    (value) => value.trim().length >= 6,
+  );
+}
+
+/**
+ * The lines of the app's own log: the browser adds lines of its own for failed loads, which name
+ * the address (and so any search text in a path) and are not written by the app.
+ */
+export function appLogLines(session: AppSession): string[] {
+  return session.logLines.filter((line) => !line.startsWith('Failed to load resource'));
+}
+
+/** Log lines of the app that carry one of the session's secrets or typed values. */
+export async function leakedLogLines(session: AppSession): Promise<string[]> {
+  const secrets = await sessionSecrets(session);
+  return appLogLines(session).filter((line) => secrets.some((secret) => line.includes(secret)));
+}
+
+/**
+ * Ends a session after checking it raised no page error, sent nothing beyond 127.0.0.1 and
+ * wrote no secret or typed value into a log line.
+ */
 export async function endSession(session: AppSession | undefined): Promise<void> {
   if (!session) return;
   try {
     expect(session.pageErrors).toEqual([]);
     expect(session.outsideRequests).toEqual([]);
+    expect(await leakedLogLines(session)).toEqual([]);
   } finally {
+    typedValues.clear();
     await session.close();
   }
 }
@@ -193,5 +242,79 @@ export async function fillField(page: Page, id: string, value: string): Promise<
   const input = (await field.evaluate((node) => node.tagName === 'INPUT'))
     ? field
     : field.locator('input').first();
+  typedValues.add(value);
   await input.fill(value);
+}
+
+interface AxeNode {
+  target: unknown[];
+  failureSummary?: string;
+}
+interface AxeViolation {
+  id: string;
+  impact?: string | null;
+  help: string;
+  nodes: AxeNode[];
+}
+
+const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/** Where each file's scans are added, so the runner prints one table for the whole run. */
+const a11yReport = process.env.ZELVO_E2E_A11Y_REPORT;
+
+/**
+ * Runs axe-core on what the page shows now (WCAG 2.x A and AA plus best practices), records the
+ * counts under the screen's name and fails on any serious or critical finding.
+ */
+export async function scanA11y(page: Page, screen: string): Promise<void> {
+  await page.waitForTimeout(300);
+  const injected = await page.evaluate(() => 'axe' in window);
+  // Evaluated through the debugging protocol: the app's content policy refuses inline scripts.
+  if (!injected) await page.evaluate(axeSource);
+  const violations = await page.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe: { run(context: unknown, options: unknown): Promise<{ violations: AxeViolation[] }> };
+      }
+    ).axe;
+    const result = await axe.run(document, {
+      runOnly: {
+        type: 'tag',
+        values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'],
+      },
+      resultTypes: ['violations'],
+    });
+    return result.violations.map((violation) => ({
+      id: violation.id,
+      impact: violation.impact ?? null,
+      help: violation.help,
+      nodes: violation.nodes.map((node) => ({
+        target: node.target,
+        failureSummary: node.failureSummary,
+      })),
+    }));
+  });
+  const count = (impact: string) =>
+    violations
+      .filter((violation) => violation.impact === impact)
+      .reduce((sum, violation) => sum + violation.nodes.length, 0);
+  const row = {
+    screen,
+    critical: count('critical'),
+    serious: count('serious'),
+    moderate: count('moderate'),
+    minor: count('minor'),
+  };
+  if (a11yReport) appendFileSync(a11yReport, JSON.stringify(row) + '\n');
+  const blocking = violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) =>
+        `${violation.impact} ${violation.id} (${violation.help}): ` +
+        violation.nodes
+          .slice(0, 5)
+          .map((node) => JSON.stringify(node.target))
+          .join(', '),
+    );
+  expect({ screen, blocking }).toEqual({ screen, blocking: [] });
 }

@@ -93,6 +93,7 @@ export function MainNavigation({ isConnected, routes }: MainNavigationProps) {
       linking={linking}
       theme={theme}
       documentTitle={titleOptions}
+      onReady={onStateChange}
       onStateChange={onStateChange}
     >
       <RootNavigator routes={routes} initialRouteName={initialRouteName} />

@@ -21,9 +21,18 @@ const entryId = (state: unknown): string | undefined => {
   return typeof id === 'string' ? id : undefined;
 };
 
+// The entry the browser is being sent back to after a skipped one; the navigator never saw it
+// leave, so its return is kept from the navigator too.
+let returningTo: string | undefined;
+
 function onPopState(event: PopStateEvent): void {
   const id = entryId(event.state);
   if (id === undefined) return;
+  if (returningTo !== undefined && id === returningTo) {
+    returningTo = undefined;
+    event.stopImmediatePropagation();
+    return;
+  }
   if (!stale.has(id)) {
     moveTo(id, false);
     return;
@@ -33,6 +42,7 @@ function onPopState(event: PopStateEvent): void {
   const from = currentId === undefined ? undefined : positions.get(currentId);
   const to = positions.get(id);
   if (from === undefined || to === undefined || from === to) return;
+  returningTo = currentId;
   window.history.go(from - to);
 }
 

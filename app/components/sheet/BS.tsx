@@ -54,8 +54,19 @@ export function BS({
 
   // On the web, Escape closes the sheet while it is the screen in front.
   const route = useContext(NavigationContext);
+  const settledRef = useRef(false);
+  settledRef.current = settled;
   useEscape(
-    () => sheet.current?.close(),
+    () => {
+      if (settledRef.current) {
+        sheet.current?.close();
+        return;
+      }
+      // Still sliding up: leave at once rather than wait for it to rest.
+      if (left.current) return;
+      left.current = true;
+      navigation.goBack();
+    },
     () => route?.isFocused() ?? true,
   );
 

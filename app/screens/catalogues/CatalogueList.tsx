@@ -45,7 +45,9 @@ export function CatalogueList({ route }: Props) {
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.backgroundColor }]}>
+    // The home's sheet paints the ground; a second coat of the dark scheme's translucent colour
+    // would draw a seam under the top tabs.
+    <View style={styles.screen}>
       <InfiniteFlatlistHome
         name={catalogueListName(latLng, code, category)}
         // Nothing is asked until the country is known.

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { useAPIREST } from '../../../contexts/APIRESTProvider';
 import { isFlagSet } from '../../../contexts/favorites';
 import { useFavorites } from '../../../contexts/FavoritesProvider';
-import { useTheme } from '../../../contexts/ThemeProvider';
 import type { ServerRecord } from '../../components/fields';
 import { Item } from '../../components/Item';
 import { CustomFlatList } from '../../components/lists/CustomFlatList';
@@ -12,7 +11,6 @@ import { SectionHeader } from '../../components/lists/SectionHeader';
 
 /** The "Favoris" tab: the catalogue favourites, as the favourites store lists them. */
 export function Favorites() {
-  const { colors } = useTheme();
   const { isConnected } = useAPIREST();
   const { favorites } = useFavorites();
   const catalogues = useMemo<ServerRecord[]>(
@@ -20,7 +18,9 @@ export function Favorites() {
     [favorites],
   );
   return (
-    <View style={[styles.screen, { backgroundColor: colors.backgroundColor }]}>
+    // The home's sheet paints the ground; a second coat of the dark scheme's translucent colour
+    // would draw a seam under the top tabs.
+    <View style={styles.screen}>
       <CustomFlatList
         data={catalogues}
         numColumns={2}

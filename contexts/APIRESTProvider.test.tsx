@@ -109,7 +109,11 @@ describe('start', () => {
     });
     expect(headers().uuid).toBe('u-1');
     expect(fakeSecureStore.calls).toEqual(['getItem uuid', 'getItem IdInternaute']);
-    expect(fakeStorage.calls).toEqual(['getItem isTutorialDone']);
+    // The device's copy of the user's cache is read at start too.
+    expect([...fakeStorage.calls].sort()).toEqual([
+      'getItem isTutorialDone',
+      'getItem keptQueries',
+    ]);
   });
 
   test('an unreadable secure store starts signed out and still becomes ready', async () => {

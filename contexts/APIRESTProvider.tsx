@@ -2,13 +2,15 @@
  * The sign-in state, the one query cache and the `API` object. The signed-in user is known by
  * `uuid`; while it is set every request carries it as a default header.
  */
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { MutationCache, QueryClient } from '@tanstack/react-query';
+import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import {
   createContext,
   useCallback,
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type ReactNode,
 } from 'react';
@@ -18,7 +20,15 @@ import { userScopedKeyPrefixes } from '../api/keys';
 import { TOKEN_KEYS, dropTokenHeaders, errorTextToShow } from '../api/transport';
 import { reset } from '../navigation/RootNavigation';
 import { systemDialogs } from '../platform/dialogs';
+import { connectionState } from './connection';
 import { watchConnection } from './connectionWatch';
+import {
+  UNANSWERED_CHANGE_TEXT,
+  applyKeptQueryDefaults,
+  createKeptQueriesPersister,
+  keptQueriesOptions,
+  saysWhenUnanswered,
+} from './persistedQueries';
 import { log } from '../platform/log';
 import { secureStore } from '../platform/secureStore';
 import { kvStore } from '../platform/storage';
@@ -69,7 +79,16 @@ export const APIRESTContext = createContext<APIRESTContextValue>({
 
 /** The app's query cache. */
 export function createQueryClient(): QueryClient {
-  return new QueryClient({
+  const client = new QueryClient({
+    mutationCache: new MutationCache({
+      // A change the server never heard of is not queued behind the user's back: it is refused,
+      // said so, and its form keeps what was typed.
+      onError: (_error, _variables, _context, mutation) => {
+        if (connectionState.isLost && saysWhenUnanswered(mutation.meta)) {
+          systemDialogs.alert('Connexion impossible', UNANSWERED_CHANGE_TEXT);
+        }
+      },
+    }),
     defaultOptions: {
       queries: {
         // The transport already answers for failures: no answer is an empty result, and a
@@ -86,6 +105,9 @@ export function createQueryClient(): QueryClient {
       },
     },
   });
+  // The device's copy of the wallet, the lists and the favourites survives a fetch without answer.
+  applyKeptQueryDefaults(client);
+  return client;
 }
 
 const asText = (value: unknown): string | null => {
@@ -138,12 +160,26 @@ export function APIRESTProvider({ children, queryClient: given }: APIRESTProvide
   });
   const [record, setRecord] = useState<UserAccountControl>(EMPTY_RECORD);
   const [isReady, setIsReady] = useState(false);
+  // Whose cache is saved: set before any save, since the restore reads it first.
+  const keptFor = useRef<string | null>(null);
+  const [keptQueries] = useState(() =>
+    createKeptQueriesPersister({
+      storage: kvStore,
+      currentUser: () => keptFor.current,
+      readUser: async () => {
+        keptFor.current = asText(await secureStore.getItem(STORED_KEYS.uuid));
+        return keptFor.current;
+      },
+    }),
+  );
+  const [persistOptions] = useState(() => keptQueriesOptions(keptQueries));
 
   useEffect(() => {
     let active = true;
     void readStoredRecord().then((stored) => {
       if (!active) return;
       setSignedInUser(stored.uuid);
+      keptFor.current = stored.uuid;
       setRecord(stored);
       setIsReady(true);
     });
@@ -169,15 +205,19 @@ export function APIRESTProvider({ children, queryClient: given }: APIRESTProvide
     );
     // Set here rather than after the next render, so a request sent right after carries it.
     setSignedInUser(uuid);
+    keptFor.current = uuid;
     setRecord((current) => ({ ...current, uuid, IdInternaute }));
   }, []);
 
   const signOut = useCallback(async () => {
     setSignedInUser(null);
+    keptFor.current = null;
     dropTokenHeaders(httpClient);
     setRecord((current) => ({ ...current, uuid: null, IdInternaute: null }));
     // The next person on this device must not see this user's data, not even while it refetches.
     for (const prefix of userScopedKeyPrefixes) queryClient.removeQueries({ queryKey: prefix });
+    // Nor find them on the device, not even with no signal.
+    await quietly(() => keptQueries.purge(), 'signOut.kept');
     const forgotten = [
       STORED_KEYS.uuid,
       STORED_KEYS.IdInternaute,
@@ -189,7 +229,7 @@ export function APIRESTProvider({ children, queryClient: given }: APIRESTProvide
       await quietly(() => secureStore.removeItem(key), 'signOut.store');
     }
     reset({ index: 0, routes: [{ name: 'AuthStack' }] });
-  }, [queryClient]);
+  }, [queryClient, keptQueries]);
 
   const value = useMemo<APIRESTContextValue>(
     () => ({
@@ -206,7 +246,9 @@ export function APIRESTProvider({ children, queryClient: given }: APIRESTProvide
 
   return (
     <APIRESTContext.Provider value={value}>
-      <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+      <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
+        {children}
+      </PersistQueryClientProvider>
     </APIRESTContext.Provider>
   );
 }

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useConnectionLost } from '../../contexts/connection';
 import { textStyles } from '../../contexts/globalStyles';
+import { useKeptDataShown } from '../../contexts/persistedQueries';
 
 /**
  * A small strip over the top of the screen while the server does not answer. It blocks nothing:
@@ -10,6 +11,7 @@ import { textStyles } from '../../contexts/globalStyles';
  */
 export function ConnectionStrip() {
   const lost = useConnectionLost();
+  const showsKept = useKeptDataShown();
   const insets = useSafeAreaInsets();
   if (!lost) return null;
   return (
@@ -21,6 +23,11 @@ export function ConnectionStrip() {
         testID="connection.strip"
       >
         <Text style={styles.text}>Connexion impossible</Text>
+        {showsKept ? (
+          <Text style={styles.detail} testID="connection.strip.kept">
+            Les données affichées peuvent ne pas être à jour
+          </Text>
+        ) : null}
       </View>
     </View>
   );
@@ -37,5 +44,6 @@ const styles = StyleSheet.create({
     // Dark grey under white text: 12.6:1, readable in both schemes.
     backgroundColor: '#2D3032',
   },
-  text: { ...textStyles.bold, color: '#FFFFFF', fontSize: 13 },
+  text: { ...textStyles.bold, color: '#FFFFFF', fontSize: 13, textAlign: 'center' },
+  detail: { ...textStyles.regular, color: '#FFFFFF', fontSize: 12, textAlign: 'center' },
 });

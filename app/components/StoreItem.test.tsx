@@ -77,6 +77,16 @@ describe('StoreItem', () => {
     expect(screen.getByTestId('retailers.store.open')).toHaveTextContent('Ouvert actuellement');
   });
 
+  test.each([
+    ['its name and address', store, 'Voir le magasin Magasin Centre, 3 place Verte Tours 37000'],
+    ['a placeholder without a name', { ville: 'Tours' }, 'Voir le magasin sans nom, Tours'],
+  ])('is a button named after %s', async (_name, record, label) => {
+    await renderWithProviders(<StoreItem item={record} />);
+    expect(screen.getByRole('button', { name: label })).toBe(
+      screen.getByTestId('retailers.store.card'),
+    );
+  });
+
   test('extraProp hides the open/closed line', async () => {
     await renderWithProviders(<StoreItem item={{ ...store, extraProp: true }} />);
     expect(screen.queryByTestId('retailers.store.open')).toBeNull();
@@ -102,7 +112,12 @@ describe('StoreItem', () => {
         ? details(record)
         : { screen: 'TabStack', params: { screen: 'Enseignes', params: details(record) } };
     expect(dispatch.mock.calls).toEqual([
-      [expect.objectContaining({ type: 'NAVIGATE', payload: { name: routeName, params } })],
+      [
+        expect.objectContaining({
+          type: 'NAVIGATE',
+          payload: expect.objectContaining({ name: routeName, params }),
+        }),
+      ],
     ]);
     dispatch.mockRestore();
   });

@@ -32,7 +32,13 @@ export function StoreItem({ item }: { item: ServerRecord }) {
   };
 
   return (
-    <Pressable onPress={onPress} style={{ width }} testID="retailers.store.card">
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`Voir le magasin ${storeFields.name(item) || 'sans nom'}, ${storeFields.addressLine(item).trim()}`}
+      style={{ width }}
+      testID="retailers.store.card"
+    >
       <View style={[styles.box, { width, height: width, backgroundColor: colors.grayLight }]}>
         <ImageRemote
           source={storeFields.logo(item)}

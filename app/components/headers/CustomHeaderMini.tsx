@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { textStyles } from '../../../contexts/globalStyles';
@@ -6,7 +7,8 @@ import { BackButton } from './HeaderButton';
 
 export interface CustomHeaderMiniProps {
   back?: unknown;
-  options?: { title?: string };
+  /** A text, or texts of mixed weights drawn inside the title line. */
+  options?: { title?: ReactNode };
   navigation: { goBack: () => void };
 }
 

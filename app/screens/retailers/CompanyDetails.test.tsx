@@ -39,7 +39,9 @@ describe('the stores of a retailer', () => {
     const { setOptions } = await renderDetails({ getStoresCompany });
     await screen.findByText('Vert Centre');
     expect(setOptions).toHaveBeenCalledTimes(1);
-    expect(setOptions).toHaveBeenCalledWith({ title: 'Enseigne Marché Vert' });
+    expect(setOptions).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'Enseigne Marché Vert' }),
+    );
     expect(getStoresCompany).toHaveBeenCalledTimes(1);
     const [params, page, limit] = getStoresCompany.mock.calls[0] as unknown as [
       { date: string },

@@ -6,7 +6,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 import { dateStamp } from '../../../api';
 import { categoriesKey, storesCompanyListName } from '../../../api/keys';
 import { useAPIREST } from '../../../contexts/APIRESTProvider';
-import { globalStyles, textStyles } from '../../../contexts/globalStyles';
+import { fontFamilies, globalStyles, textStyles } from '../../../contexts/globalStyles';
 import { positionText } from '../../../contexts/position';
 import { useTheme } from '../../../contexts/ThemeProvider';
 import { useContextUser } from '../../../contexts/UserProvider';
@@ -47,7 +47,18 @@ export function CompanyDetails({ route, navigation }: Props) {
   const position = positionText(latLng);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: `Enseigne ${ensnom}` });
+    navigation.setOptions({
+      title: `Enseigne ${ensnom}`,
+      // The retailer's name stands out in bold after the plain word.
+      headerTitle: () => (
+        <>
+          {'Enseigne '}
+          <Text style={styles.titleName} testID="retailers.stores.title.name">
+            {ensnom}
+          </Text>
+        </>
+      ),
+    });
     // The title is set once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -138,4 +149,6 @@ const styles = StyleSheet.create({
   columns: { justifyContent: 'space-between', marginBottom: 10 },
   filter: { flexDirection: 'row', alignItems: 'center' },
   filterText: { marginLeft: 10 },
+  // Only the face changes: size and colour come from the header's title line.
+  titleName: { fontFamily: fontFamilies.bold, fontWeight: '700' },
 });

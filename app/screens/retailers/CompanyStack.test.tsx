@@ -19,6 +19,10 @@ describe('the retailer stack', () => {
     await act(async () => navigate('CompanyDetails', retailer));
     expect(await screen.findByText('Vert Gare')).toBeOnTheScreen();
     expect(screen.getByText('Enseigne Marché Vert')).toBeOnTheScreen();
+    // "Enseigne" stays in the header's light face; the retailer's name is in bold.
+    const header = within(screen.getByTestId('shell.header.mini'));
+    expect(header.getByText('Marché Vert')).toHaveStyle({ fontFamily: 'Lato-Bold' });
+    expect(header.getByText('Enseigne Marché Vert')).toHaveStyle({ fontFamily: 'Lato-Light' });
 
     fireEvent.press(screen.getByTestId('shell.header.back'));
     expect(await screen.findByTestId('retailers.list.category')).toBeOnTheScreen();

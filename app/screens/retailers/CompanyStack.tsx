@@ -12,13 +12,14 @@ import { StoreDetails } from './StoreDetails';
 const Stack = createStackNavigator<EnseignesStackParamList>();
 
 const detailOptions: StackNavigationOptions = {
-  header: ({ back, options, navigation }) => (
-    <CustomHeaderMini
-      back={back}
-      options={{ title: typeof options.title === 'string' ? options.title : '' }}
-      navigation={navigation}
-    />
-  ),
+  header: ({ back, options, navigation }) => {
+    const title = typeof options.title === 'string' ? options.title : '';
+    // A screen may draw its title with parts of other weights; the plain title stays the
+    // page's name.
+    const drawn =
+      typeof options.headerTitle === 'function' ? options.headerTitle({ children: title }) : title;
+    return <CustomHeaderMini back={back} options={{ title: drawn }} navigation={navigation} />;
+  },
   cardStyleInterpolator: forSlide,
 };
 

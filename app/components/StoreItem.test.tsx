@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { contrastRatio } from '../../contexts/readableText';
 import { navigationRef } from '../../navigation/RootNavigation';
 import { pinPicture } from '../assets/cataloguePictures';
 import { renderWithProviders } from '../../test/render';
@@ -86,6 +88,25 @@ describe('StoreItem', () => {
       screen.getByTestId('retailers.store.card'),
     );
   });
+
+  const rgb = (hex: string): [number, number, number] => [
+    parseInt(hex.slice(1, 3), 16),
+    parseInt(hex.slice(3, 5), 16),
+    parseInt(hex.slice(5, 7), 16),
+  ];
+
+  test.each(['light', 'dark'] as const)(
+    'in the %s scheme the chip names read on the chip grey',
+    async (scheme) => {
+      await renderWithProviders(<StoreItem item={store} />, { scheme });
+      for (const chip of screen.getAllByTestId('retailers.store.chip')) {
+        const { color, backgroundColor } = StyleSheet.flatten(chip.props.style);
+        expect(backgroundColor).toBe('#A7B8C0');
+        // Small bold text needs 4.5:1; white on this grey reaches only about 2:1.
+        expect(contrastRatio(rgb(String(color)), rgb('#A7B8C0'))).toBeGreaterThanOrEqual(4.5);
+      }
+    },
+  );
 
   test('extraProp hides the open/closed line', async () => {
     await renderWithProviders(<StoreItem item={{ ...store, extraProp: true }} />);

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 
 import { pinPicture } from '../assets/cataloguePictures';
 import { globalStyles, textStyles } from '../../contexts/globalStyles';
+import { readableColour } from '../../contexts/readableText';
 import { useTheme } from '../../contexts/ThemeProvider';
 import { navigate } from '../../navigation/RootNavigation';
 import { asRecordList, asText, type ServerRecord } from './fields';
@@ -10,13 +11,20 @@ import { ImageRemote } from './images/ImageRemote';
 import { openStateText, storeFields } from './storeFields';
 
 const CHIP_GREY = '#A7B8C0';
+const CHIP_FONT = 10;
 
 /** One store: logo with its category chips, name, address and, unless hidden, its open state. */
 export function StoreItem({ item }: { item: ServerRecord }) {
-  const { colors } = useTheme();
+  const { colors, isDark } = useTheme();
   const { width: windowWidth } = useWindowDimensions();
   const width = (windowWidth - 2 * globalStyles.margin_large2) / 2 - 10;
   const chips = asRecordList(item.currentSec);
+  // White on the chip grey is too faint to read at this size: the nearest readable shade.
+  const chipText = readableColour('#FFFFFF', CHIP_GREY, {
+    fontSize: CHIP_FONT,
+    bold: true,
+    isDark,
+  });
 
   const onPress = () => {
     const details = { screen: 'StoreDetails', params: item, initial: false } as const;
@@ -52,7 +60,7 @@ export function StoreItem({ item }: { item: ServerRecord }) {
             {chips.map((category, index) => (
               <Text
                 key={index}
-                style={[textStyles.bold, styles.chip]}
+                style={[textStyles.bold, styles.chip, { color: chipText }]}
                 testID="retailers.store.chip"
               >
                 {asText(category.secNom) ?? ''}
@@ -104,13 +112,12 @@ const styles = StyleSheet.create({
   logo: { width: '80%', height: '80%' },
   chips: { position: 'absolute', top: 4, left: 4, flexDirection: 'row', flexWrap: 'wrap' },
   chip: {
-    color: '#FFFFFF',
     backgroundColor: CHIP_GREY,
     height: 14,
     lineHeight: 14,
     borderRadius: 3,
     overflow: 'hidden',
-    fontSize: 10,
+    fontSize: CHIP_FONT,
     paddingHorizontal: 4,
     marginRight: 3,
     marginBottom: 3,

@@ -28,6 +28,7 @@ import { Mentions } from '../app/screens/shell/Mentions';
 import { SearchBS } from '../app/screens/search/SearchBS';
 import { AddShoppingArticleBS } from '../app/screens/shopping/AddShoppingArticleBS';
 import { AddShoppingListNameBS } from '../app/screens/shopping/AddShoppingListNameBS';
+import { ClipOfferBS } from '../app/screens/shopping/ClipOfferBS';
 import type { Palette } from '../contexts/palette';
 import { DrawerStack } from './DrawerStack';
 import { TabStack } from './TabStack';
@@ -118,6 +119,7 @@ export const rootRoutes: RootRouteTable = {
   AlertNotifBS: { component: AlertNotifBS, options: sheet },
   AddAlertListNameBS: { component: AddAlertListNameBS, options: sheet },
   AlertResultsBS: { component: AlertResultsBS, options: sheet },
+  ClipOfferBS: { component: ClipOfferBS, options: sheet },
 };
 
 /** The route the navigator opens first; decided once, when the navigator is created. */

@@ -133,6 +133,8 @@ export type RootStackParamList = {
   AlertNotifBS: undefined;
   AddAlertListNameBS: RouteRecord | undefined;
   AlertResultsBS: AlertResultsParams;
+  /** An offer to put on a shopping list: its id, and its name when already known. */
+  ClipOfferBS: RouteRecord & { id?: RouteId; promnom?: string };
 };
 
 export type RootRouteName = keyof RootStackParamList;

@@ -44,6 +44,7 @@ export const addressParams: Readonly<Record<string, Readonly<Record<string, Addr
   FidelityCardBS: { sIDcarte: { keys: ['sIDcarte'], accepts: isSafeExternalId } },
   FidelityCardModifyBS: { sIDcarte: { keys: ['sIDcarte'], accepts: isSafeExternalId } },
   CategoryBS: { screen: { keys: ['screen'], accepts: isCategoryList } },
+  ClipOfferBS: { id: { keys: ['id'], accepts: isSafeExternalId } },
 };
 
 const HOME = 'DrawerStack/TabStack/Catalogues/Home';
@@ -104,6 +105,7 @@ export const webAddresses: Readonly<Record<string, string>> = {
   AccountAddFavCompanyBS: 'compte/enseignes-favorites',
   AlertNotifBS: 'alertes',
   AddAlertListNameBS: 'alertes/edition',
+  ClipOfferBS: 'offres/:id/ajout-liste',
 };
 
 /**

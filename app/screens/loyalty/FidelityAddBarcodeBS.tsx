@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fidelityCardsKey } from '../../../api/keys';
 import { useAPIREST } from '../../../contexts/APIRESTProvider';
+import { REFUSED_WITHOUT_ANSWER } from '../../../contexts/persistedQueries';
 import { textStyles } from '../../../contexts/globalStyles';
 import { useTheme } from '../../../contexts/ThemeProvider';
 import type { RootStackParamList } from '../../../navigation/routes';
@@ -33,6 +34,7 @@ export function FidelityAddBarcodeBS({ navigation, route }: Props) {
   const form = useForm<TypedNumberForm>({ defaultValues: { numcarte: '' } });
 
   const save = useMutation({
+    meta: REFUSED_WITHOUT_ANSWER,
     mutationFn: async (numcarte: string) => {
       const answer = await API.addFidelityCard({
         country: code,

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { fidelityCardsKey } from '../../../api/keys';
 import { useAPIREST } from '../../../contexts/APIRESTProvider';
+import { REFUSED_WITHOUT_ANSWER } from '../../../contexts/persistedQueries';
 import { textStyles } from '../../../contexts/globalStyles';
 import { useTheme } from '../../../contexts/ThemeProvider';
 import { navigate } from '../../../navigation/RootNavigation';
@@ -28,6 +29,7 @@ export function FidelityCardItem({ item }: { item: ServerRecord }) {
   const cardName = [retailer, number].filter(Boolean).join(' ');
 
   const removal = useMutation({
+    meta: REFUSED_WITHOUT_ANSWER,
     mutationFn: async () => {
       const answer = await API.removeFidelityCard({
         sIDcarte: asId(item.sIDcarte) ?? '',

@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fidelityCardsKey } from '../../../api/keys';
 import { useAPIREST } from '../../../contexts/APIRESTProvider';
+import { REFUSED_WITHOUT_ANSWER } from '../../../contexts/persistedQueries';
 import { textStyles } from '../../../contexts/globalStyles';
 import { useTheme } from '../../../contexts/ThemeProvider';
 import type { RootStackParamList } from '../../../navigation/routes';
@@ -37,6 +38,7 @@ export function FidelityCardModifyBS({ navigation, route }: Props) {
   const sheet = useRef<BSHandle>(null);
 
   const update = useMutation({
+    meta: REFUSED_WITHOUT_ANSWER,
     mutationFn: async (values: CardForm) => {
       const answer = await API.updateFidelityCard({
         country: code,

@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 
 import { fidelityCardsKey } from '../../../api/keys';
 import { useAPIREST } from '../../../contexts/APIRESTProvider';
+import { REFUSED_WITHOUT_ANSWER } from '../../../contexts/persistedQueries';
 import { useTheme } from '../../../contexts/ThemeProvider';
 import { navigate } from '../../../navigation/RootNavigation';
 import type { RootStackParamList } from '../../../navigation/routes';
@@ -30,6 +31,7 @@ export function FidelityCardSaveBS({ navigation, route }: Props) {
   const sheet = useRef<BSHandle>(null);
 
   const save = useMutation({
+    meta: REFUSED_WITHOUT_ANSWER,
     mutationFn: async () => {
       const answer = await API.addFidelityCard({
         country: code,

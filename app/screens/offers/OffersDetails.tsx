@@ -7,7 +7,7 @@ import { offerKey } from '../../../api/keys';
 import { useAPIREST } from '../../../contexts/APIRESTProvider';
 import { textStyles } from '../../../contexts/globalStyles';
 import { useTheme } from '../../../contexts/ThemeProvider';
-import { navigate } from '../../../navigation/RootNavigation';
+import { navigate, reset } from '../../../navigation/RootNavigation';
 import type { OffresStackParamList } from '../../../navigation/routes';
 import { CustomButton } from '../../components/CustomButton';
 import { ImageRemote } from '../../components/images/ImageRemote';
@@ -23,7 +23,7 @@ const Spacer = () => <View style={styles.spacer} />;
 
 /** One offer: retailer, offer, its page, its description, the stores taking part, similar offers. */
 export function OffersDetails({ route }: Props) {
-  const { API } = useAPIREST();
+  const { API, isConnected } = useAPIREST();
   const { colors, country } = useTheme();
   const code = country?.code ?? '';
   const params = route.params;
@@ -58,6 +58,11 @@ export function OffersDetails({ route }: Props) {
   }, [view]);
 
   const { moreUrl } = view;
+  // Signed out, the lists are one sign-in away, as for every signed-in feature.
+  const clipToList = () =>
+    isConnected
+      ? navigate('ClipOfferBS', { id, promnom: view.name })
+      : reset({ index: 0, routes: [{ name: 'AuthStack' }] });
   const text = { color: colors.darkBtn };
   const header = (
     <View style={styles.header} testID="offers.details.header">
@@ -92,6 +97,16 @@ export function OffersDetails({ route }: Props) {
         testID="offers.details.more"
       >
         En savoir plus
+      </CustomButton>
+      <CustomButton
+        style={styles.clip}
+        // The line is the offer's name: nothing to put on a list before it is known.
+        disabled={id === undefined || view.name === ''}
+        onPress={clipToList}
+        accessibilityLabel={`Ajouter l'offre ${view.name} à une liste de courses`}
+        testID="offers.details.clip"
+      >
+        Ajouter à ma liste de courses
       </CustomButton>
       <Text style={[styles.heading, text]}>Descriptif:</Text>
       {view.description !== undefined ? (
@@ -144,7 +159,8 @@ const styles = StyleSheet.create({
   nameLine: { textAlign: 'center', fontSize: 16 },
   validity: { ...textStyles.regular, fontWeight: '300', marginTop: 10, textAlign: 'center' },
   picture: { width: 180, height: 180, marginTop: 30 },
-  more: { marginVertical: 28 },
+  more: { marginTop: 28 },
+  clip: { marginTop: 12, marginBottom: 28 },
   heading: { ...textStyles.bold, textAlign: 'center', marginVertical: 20 },
   description: { alignSelf: 'stretch', marginHorizontal: -20 },
   section: { paddingHorizontal: 20 },

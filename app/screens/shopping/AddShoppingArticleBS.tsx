@@ -5,6 +5,7 @@ import { FormProvider, useForm } from 'react-hook-form';
 import { Keyboard, StyleSheet, Text } from 'react-native';
 
 import { useAPIREST } from '../../../contexts/APIRESTProvider';
+import { REFUSED_WITHOUT_ANSWER } from '../../../contexts/persistedQueries';
 import { textStyles } from '../../../contexts/globalStyles';
 import { useTheme } from '../../../contexts/ThemeProvider';
 import { navigate } from '../../../navigation/RootNavigation';
@@ -53,6 +54,7 @@ export function AddShoppingArticleBS({ navigation, route }: Props) {
   });
 
   const save = useMutation({
+    meta: REFUSED_WITHOUT_ANSWER,
     mutationFn: async (values: PricingForm) =>
       answered(
         await API.updateLdc({

@@ -5,6 +5,7 @@ import { FormProvider, useForm } from 'react-hook-form';
 import { Keyboard, StyleSheet, Text } from 'react-native';
 
 import { useAPIREST } from '../../../contexts/APIRESTProvider';
+import { REFUSED_WITHOUT_ANSWER } from '../../../contexts/persistedQueries';
 import { textStyles } from '../../../contexts/globalStyles';
 import { useTheme } from '../../../contexts/ThemeProvider';
 import { navigate } from '../../../navigation/RootNavigation';
@@ -31,6 +32,7 @@ export function AddShoppingListNameBS({ navigation }: Props) {
   const form = useForm<NameForm>({ defaultValues: { nomliste: '' } });
 
   const create = useMutation({
+    meta: REFUSED_WITHOUT_ANSWER,
     mutationFn: async ({ nomliste }: NameForm) =>
       answered(
         await API.createLdc({ country: code, form: { nomliste, date: compactLocalDate() } }),

@@ -3,6 +3,7 @@ import { useMutation } from '@tanstack/react-query';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAPIREST } from '../../../contexts/APIRESTProvider';
+import { REFUSED_WITHOUT_ANSWER } from '../../../contexts/persistedQueries';
 import { textStyles } from '../../../contexts/globalStyles';
 import { useTheme } from '../../../contexts/ThemeProvider';
 import { navigate } from '../../../navigation/RootNavigation';
@@ -31,6 +32,7 @@ export function ShoppingListArticlesItem({ item }: { item: ServerRecord }) {
   const listName = shown(item.nomliste);
 
   const removal = useMutation({
+    meta: REFUSED_WITHOUT_ANSWER,
     mutationFn: async () =>
       answered(
         await API.removeArticleLdc({

@@ -3,6 +3,7 @@ import { useMutation } from '@tanstack/react-query';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAPIREST } from '../../../contexts/APIRESTProvider';
+import { REFUSED_WITHOUT_ANSWER } from '../../../contexts/persistedQueries';
 import { textStyles } from '../../../contexts/globalStyles';
 import { useTheme } from '../../../contexts/ThemeProvider';
 import { navigate } from '../../../navigation/RootNavigation';
@@ -27,6 +28,7 @@ export function ShoppingListItem({ item }: { item: ServerRecord }) {
   const refetchLists = useRefetchLists();
 
   const removal = useMutation({
+    meta: REFUSED_WITHOUT_ANSWER,
     mutationFn: async () =>
       answered(await API.removeOneLdc({ country: code, form: { idliste: listId ?? '' } })),
     onSuccess: () => refetchLists(),

@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 
 import { allProductsKey, shoppingListArticlesKey, shoppingListsKey } from '../../../api/keys';
 import { useAPIREST } from '../../../contexts/APIRESTProvider';
+import { REFUSED_WITHOUT_ANSWER } from '../../../contexts/persistedQueries';
 import { useTheme } from '../../../contexts/ThemeProvider';
 import { navigate } from '../../../navigation/RootNavigation';
 import { log } from '../../../platform/log';
@@ -84,6 +85,7 @@ export function useAddArticle(record: ServerRecord, onAdded?: () => void) {
   const code = useCountryCode();
   const refetchLines = useRefetchLines();
   return useMutation({
+    meta: REFUSED_WITHOUT_ANSWER,
     mutationFn: async (produit: string) =>
       answered(await API.updateLdc({ country: code, form: addingChange(record, produit) })),
     onSuccess: async () => {

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { textStyles } from '../../../contexts/globalStyles';
 import { MY_POSITION_ID } from '../../../contexts/position';
+import { readableColour } from '../../../contexts/readableText';
 import { useTheme } from '../../../contexts/ThemeProvider';
 import { useContextUser } from '../../../contexts/UserProvider';
 import { pinPicture } from '../../assets/cataloguePictures';
@@ -13,13 +14,19 @@ import { cityKey, coordinateOf } from './cityFields';
  * `title`, `isCurrent` and `close` to each entry.
  */
 export function GeolocItem({ item }: { item: ServerRecord }) {
-  const { colors } = useTheme();
+  const { colors, isDark } = useTheme();
   const { setLatLng, requestGeoPermission } = useContextUser();
   const current = item.isCurrent === true;
   const isDevice = item.id === MY_POSITION_ID;
   const postcode = isDevice ? undefined : asText(item.CP);
   // City rows draw their name in `gray`; the device entry keeps the card's own `darkerGray`.
-  const textColour = current ? colors.white : isDevice ? colors.darkerGray : colors.gray;
+  const background = current ? colors.btnBg : colors.grayLight;
+  // Both greys are too faint on the row's light grey: the nearest readable shade of each.
+  const textColour = readableColour(
+    current ? colors.white : isDevice ? colors.darkerGray : colors.gray,
+    background,
+    { fontSize: 16, bold: true, isDark },
+  );
 
   const onPress = async () => {
     if (isDevice) {
@@ -40,7 +47,7 @@ export function GeolocItem({ item }: { item: ServerRecord }) {
   return (
     <Pressable
       onPress={onPress}
-      style={[styles.row, { backgroundColor: current ? colors.btnBg : colors.grayLight }]}
+      style={[styles.row, { backgroundColor: background }]}
       accessibilityRole="button"
       accessibilityState={{ selected: current }}
       testID={current ? 'shell.geoloc.row.current' : 'shell.geoloc.row'}

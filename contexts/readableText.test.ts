@@ -1,4 +1,4 @@
-import { contrastRatio, readableColour, requiredRatio } from './readableText';
+import { contrastRatio, readableColour, readableOnAll, requiredRatio } from './readableText';
 
 const rgb = (hex: string): [number, number, number] => {
   const value = parseInt(hex.slice(1), 16);
@@ -59,5 +59,59 @@ describe('readable text colours', () => {
     [18, false, 3],
   ])('size %i bold %s needs %f:1', (size, bold, ratio) => {
     expect(requiredRatio(size, bold)).toBe(ratio);
+  });
+});
+
+describe('readable on several backgrounds', () => {
+  const hue = (hex: string) => {
+    const [r, g, b] = rgb(hex);
+    return { r, g, b };
+  };
+
+  test.each([
+    // [text, backgrounds, size, bold, dark scheme]
+    ['#FFFFFF', ['#2DAAE1', '#79CEF3'], 16, true, false], // white over both ends of a gradient
+    ['#FFFFFF', ['#2DAAE1', '#79CEF3'], 14, false, true],
+    ['#2DAAE1', ['#F4F4F4', '#FFFFFF'], 14, false, false], // a tile and the page around it
+    ['#8796A0', ['rgba(244,244,244,0.2)', '#44555E'], 14, false, true],
+    ['#333333', ['#111111'], 12, false, true],
+  ])('%s on %j (%i, bold %s, dark %s) reads on every one', (text, backs, size, bold, isDark) => {
+    const page = isDark ? '#44555E' : undefined;
+    const shown = readableOnAll(text, backs, { fontSize: size, bold, isDark, page });
+    expect(shown).not.toBe(text);
+    const ground = (back: string) => (back.startsWith('rgba') ? rgb('#67757C') : rgb(back));
+    for (const back of backs)
+      expect(contrastRatio(rgb(shown), ground(back))).toBeGreaterThanOrEqual(
+        requiredRatio(size, bold),
+      );
+  });
+
+  test('the worst background decides, whatever the order', () => {
+    const look = { fontSize: 14, isDark: false };
+    const one = readableOnAll('#2DAAE1', ['#FFFFFF', '#E0E0E0'], look);
+    expect(readableOnAll('#2DAAE1', ['#E0E0E0', '#FFFFFF'], look)).toBe(one);
+    expect(contrastRatio(rgb(one), rgb('#E0E0E0'))).toBeGreaterThanOrEqual(4.5);
+    // Just far enough: one step less would not read on the darker tile.
+    expect(readableColour('#2DAAE1', '#E0E0E0', look)).toBe(one);
+  });
+
+  test('keeps its hue: light blue turns a darker blue', () => {
+    const { r, g, b } = hue(readableOnAll('#2DAAE1', ['#F4F4F4'], { fontSize: 14, isDark: false }));
+    expect(b).toBeGreaterThan(g);
+    expect(g).toBeGreaterThan(r);
+  });
+
+  test.each([
+    ['#FFFFFF', ['#1D4E89', '#2F424C']],
+    ['#111827', ['#FFFFFF', '#F4F4F4']],
+  ])('%s already reads on %j and keeps its colour', (text, backs) => {
+    expect(readableOnAll(text, backs, { fontSize: 14, isDark: false })).toBe(text);
+  });
+
+  test('no background, or one it cannot read, leaves the colour as it is', () => {
+    expect(readableOnAll('#A7B8C0', [], { fontSize: 14, isDark: false })).toBe('#A7B8C0');
+    expect(readableOnAll('#A7B8C0', ['#FFFFFF', 'tomato'], { fontSize: 14, isDark: false })).toBe(
+      '#A7B8C0',
+    );
   });
 });

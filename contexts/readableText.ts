@@ -55,17 +55,30 @@ export interface TextLook {
 }
 
 /** `colour` when it reads on `background`, else the nearest readable shade of it. */
-export function readableColour(
+export function readableColour(colour: string, background: string, look: TextLook): string {
+  return readableOnAll(colour, [background], look);
+}
+
+/**
+ * `colour` when it reads on every one of `backgrounds` (a text over both ends of a gradient, or
+ * over a card and the page around it), else the nearest shade of it that reads on all of them.
+ */
+export function readableOnAll(
   colour: string,
-  background: string,
+  backgrounds: readonly string[],
   { fontSize, bold = false, isDark, page }: TextLook,
 ): string {
   const pageRgb = parse(page ?? (isDark ? '#2F424C' : '#FFFFFF'), [255, 255, 255]);
-  const back = pageRgb && parse(background, pageRgb);
-  const front = back && parse(colour, back);
-  if (!back || !front) return colour;
+  if (!pageRgb || backgrounds.length === 0) return colour;
+  const backs = backgrounds.map((background) => parse(background, pageRgb));
+  if (backs.some((back) => back === null)) return colour;
+  const grounds = backs as Rgb[];
+  // A translucent text is seen over the first background.
+  const front = parse(colour, grounds[0]);
+  if (!front) return colour;
   const needed = requiredRatio(fontSize, bold);
-  if (contrastRatio(front, back) >= needed) return colour;
+  const reads = (shade: Rgb) => grounds.every((back) => contrastRatio(shade, back) >= needed);
+  if (reads(front)) return colour;
   // White cannot get lighter (nor black darker): the other direction then serves.
   const targets: Rgb[] = isDark
     ? [
@@ -81,7 +94,7 @@ export function readableColour(
       const share = step / 100;
       // Judged as drawn: the shade is written with whole channel values.
       const mixed = front.map((c, i) => Math.round(c + (target[i] - c) * share)) as Rgb;
-      if (contrastRatio(mixed, back) >= needed) return toHex(mixed);
+      if (reads(mixed)) return toHex(mixed);
     }
   }
   return colour;

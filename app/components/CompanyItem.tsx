@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { globalStyles, textStyles } from '../../contexts/globalStyles';
 import { useTheme } from '../../contexts/ThemeProvider';
 import { navigate } from '../../navigation/RootNavigation';
-import { readableColour } from '../screens/retailers/readableColour';
+import { readableColour } from '../../contexts/readableText';
 import { companyLogo, storeCountText } from './companyCard';
 import { asText, type ServerRecord } from './fields';
 import { ImageRemote } from './images/ImageRemote';

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { textStyles } from '../../contexts/globalStyles';
 import { useTheme } from '../../contexts/ThemeProvider';
-import { readableColour } from '../screens/retailers/readableColour';
+import { readableColour } from '../../contexts/readableText';
 import type { ServerRecord } from './fields';
 import { scheduleRows, todayIndex, type ScheduleCell } from './scheduleCells';
 

@@ -27,7 +27,7 @@ import {
   type AlertForm,
 } from './alertFields';
 import { useCountryCode, useRefetchAlerts } from './alertQueries';
-import { readableColour } from './readableColour';
+import { readableColour } from '../../../contexts/readableText';
 
 type Props = StackScreenProps<RootStackParamList, 'AddAlertListNameBS'>;
 
@@ -75,8 +75,8 @@ export function AddAlertListNameBS({ navigation, route }: Props) {
   });
 
   const panel = isDark ? colors.btnBg0 : colors.backgroundColor;
-  const heading = readableColour(colors.darkBtn, panel, isDark, { fontSize: 18, bold: true });
-  const label = readableColour(colors.black, panel, isDark, { fontSize: 14 });
+  const heading = readableColour(colors.darkBtn, panel, { fontSize: 18, bold: true, isDark });
+  const label = readableColour(colors.black, panel, { fontSize: 14, isDark });
 
   return (
     <BS navigation={navigation} snapPoints={['80%']} ref={sheet} testID="alerts.editor">

@@ -11,7 +11,7 @@ import { asId, asText, type ServerRecord } from '../../components/fields';
 import { badgeCount, deleteConfirmation } from './alertFields';
 import { crossPicture, editPicture } from './alertPictures';
 import { useCountryCode, useRefetchAlerts } from './alertQueries';
-import { readableColour } from './readableColour';
+import { readableColour } from '../../../contexts/readableText';
 
 /** One alert: its name and keywords (opening its results), edit and delete, and its result badge. */
 export function AlertListItem({ item }: { item: ServerRecord }) {
@@ -22,7 +22,7 @@ export function AlertListItem({ item }: { item: ServerRecord }) {
   const name = asText(item.nomAlerte) ?? '';
   const keywords = asText(item.MotsCles) ?? '';
   const count = badgeCount(item);
-  const textColour = readableColour(colors.black, colors.grayLight, isDark, { fontSize: 12 });
+  const textColour = readableColour(colors.black, colors.grayLight, { fontSize: 12, isDark });
 
   const removal = useMutation({
     mutationFn: async () => {

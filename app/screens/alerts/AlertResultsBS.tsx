@@ -20,7 +20,7 @@ import { ViewWithLoading } from '../../components/ViewWithLoading';
 import { badgeCount, keywordChips, resultLists, resultKey, resultTabLabel } from './alertFields';
 import { useCountryCode } from './alertQueries';
 import { NoResult } from './NoResult';
-import { readableColour } from './readableColour';
+import { readableColour } from '../../../contexts/readableText';
 
 type Props = StackScreenProps<RootStackParamList, 'AlertResultsBS'>;
 
@@ -82,22 +82,20 @@ function OfferResults({ offers }: { offers: ServerRecord[] }) {
 function Header({ answer }: { answer: ServerRecord | null }) {
   const { colors, isDark } = useTheme();
   const panel = isDark ? colors.btnBg0 : colors.backgroundColor;
-  const big = { fontSize: 18, bold: true };
+  const big = { fontSize: 18, bold: true, isDark };
   const name = answer ? (asText(answer.nomAlerte) ?? '') : '';
   const count = answer ? badgeCount(answer) : null;
   const chips = keywordChips(answer?.MotsCles);
-  const chipText = readableColour(colors.black, colors.grayLight, isDark, { fontSize: 14 });
+  const chipText = readableColour(colors.black, colors.grayLight, { fontSize: 14, isDark });
   return (
     <View style={styles.header} testID="alerts.results.header">
-      <Text style={[styles.title, { color: readableColour(colors.black, panel, isDark, big) }]}>
+      <Text style={[styles.title, { color: readableColour(colors.black, panel, big) }]}>
         Votre alerte
       </Text>
       <Text style={styles.title} testID="alerts.results.name">
-        <Text style={{ color: readableColour(colors.btnBg0, panel, isDark, big) }}>{name}</Text>{' '}
+        <Text style={{ color: readableColour(colors.btnBg0, panel, big) }}>{name}</Text>{' '}
         {count !== null ? (
-          <Text style={{ color: readableColour(colors.gray, panel, isDark, big) }}>
-            {` (${count})`}
-          </Text>
+          <Text style={{ color: readableColour(colors.gray, panel, big) }}>{` (${count})`}</Text>
         ) : null}
       </Text>
       <View style={styles.chips}>

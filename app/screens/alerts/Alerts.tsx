@@ -10,7 +10,7 @@ import { Item } from '../../components/Item';
 import { ViewWithLoading } from '../../components/ViewWithLoading';
 import { alertsOf } from './alertFields';
 import { useAlertsQuery } from './alertQueries';
-import { readableColour } from './readableColour';
+import { readableColour } from '../../../contexts/readableText';
 
 /** The first tab: "Mes alertes", one row per alert, then the button that adds one. */
 export function Alerts() {
@@ -19,7 +19,7 @@ export function Alerts() {
   const query = useAlertsQuery();
   const alerts = alertsOf(query.data);
   const background = isDark ? colors.btnBg0 : colors.backgroundColor;
-  const heading = readableColour(colors.black, background, isDark, { fontSize: 18, bold: true });
+  const heading = readableColour(colors.black, background, { fontSize: 18, bold: true, isDark });
 
   return (
     <ViewWithLoading

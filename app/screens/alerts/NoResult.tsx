@@ -2,12 +2,12 @@ import { StyleSheet, Text } from 'react-native';
 
 import { textStyles } from '../../../contexts/globalStyles';
 import { useTheme } from '../../../contexts/ThemeProvider';
-import { readableColour } from './readableColour';
+import { readableColour } from '../../../contexts/readableText';
 
 /** "Aucun résultat", centred, for an empty list drawn on `background`. */
 export function NoResult({ background }: { background: string }) {
   const { colors, isDark } = useTheme();
-  const colour = readableColour(colors.btnBg, background, isDark, { fontSize: 16, bold: true });
+  const colour = readableColour(colors.btnBg, background, { fontSize: 16, bold: true, isDark });
   return (
     <Text style={[styles.text, { color: colour }]} testID="alerts.noResult">
       Aucun résultat

@@ -5,14 +5,14 @@ import { useTheme } from '../../../contexts/ThemeProvider';
 import { handlerNotification } from '../../../navigation/handlerNotification';
 import { asText, type ServerRecord } from '../../components/fields';
 import { ImageRemote } from '../../components/images/ImageRemote';
-import { readableColour } from './readableColour';
+import { readableColour } from '../../../contexts/readableText';
 
 /** One entry of the notification history; a touch opens what it points to. */
 export function NotificationsItem({ item }: { item: ServerRecord }) {
   const { colors, isDark } = useTheme();
   const title = asText(item.titre) ?? '';
   const onRow = (colour: string, fontSize: number, bold = false) =>
-    readableColour(colour, colors.grayLight, isDark, { fontSize, bold });
+    readableColour(colour, colors.grayLight, { fontSize, bold, isDark });
 
   return (
     <Pressable

@@ -8,7 +8,7 @@ import { ViewWithLoading } from '../../components/ViewWithLoading';
 import { historyOf } from './alertFields';
 import { useNotifHistoryQuery } from './alertQueries';
 import { NoResult } from './NoResult';
-import { readableColour } from './readableColour';
+import { readableColour } from '../../../contexts/readableText';
 
 /** The second tab: the notifications the server has sent, each opening its target. */
 export function Notifs() {
@@ -16,7 +16,7 @@ export function Notifs() {
   const query = useNotifHistoryQuery();
   const entries = historyOf(query.data);
   const background = isDark ? colors.btnBg0 : colors.backgroundColor;
-  const heading = readableColour(colors.black, background, isDark, { fontSize: 18, bold: true });
+  const heading = readableColour(colors.black, background, { fontSize: 18, bold: true, isDark });
 
   return (
     <ViewWithLoading

@@ -13,7 +13,7 @@ import { InfiniteFlatlist } from '../../components/lists/InfiniteFlatlist';
 import { SectionHeader } from '../../components/lists/SectionHeader';
 import { categoryTitle } from '../catalogues/catalogueList';
 import { companyPagesOptions } from './companyPages';
-import { readableColour } from './readableColour';
+import { readableColour } from '../../../contexts/readableText';
 
 type Props = StackScreenProps<EnseignesStackParamList, 'Company'>;
 

@@ -20,7 +20,7 @@ import { CustomFlatList } from '../../components/lists/CustomFlatList';
 import { Section, type SectionRecord } from '../../components/lists/Section';
 import { openStoreMap } from '../../components/mapLink';
 import { storeFields } from '../../components/storeFields';
-import { readableColour } from './readableColour';
+import { readableColour } from '../../../contexts/readableText';
 import { contactValue, socialButtons, storeSections, type SocialButton } from './storeDetails';
 
 type Props = StackScreenProps<EnseignesStackParamList, 'StoreDetails'>;

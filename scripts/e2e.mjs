@@ -46,6 +46,8 @@ const reusable =
   process.env.ZELVO_E2E_REUSE_BUILD === '1' &&
   existsSync(builtOrigin) &&
   readFileSync(builtOrigin, 'utf8').trim() === origin;
+// The journeys read the app's log lines (to check no secret reaches them), so this build keeps them.
+process.env.EXPO_PUBLIC_KEEP_LOG = '1';
 if (!reusable) buildWeb({ origin, out: outDir });
 
 const dataDir = mkdtempSync(join(tmpdir(), 'zelvo-e2e-'));
@@ -57,6 +59,7 @@ const serverEnv = {
   ZELVO_WEB_DIR: join(root, outDir),
   ZELVO_DEV_PUSH: '1',
   ZELVO_DEV_ENDPOINTS: '1',
+  ZELVO_DEV_FAULTS: '1',
 };
 const server = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
   cwd: root,
@@ -64,15 +67,40 @@ const server = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts
   stdio: ['ignore', 'ignore', 'inherit'],
 });
 
+// Each accessibility scan adds one line here; the table is printed once the journeys end.
+const a11yReport = join(dataDir, 'a11y.jsonl');
+
+function printA11yTable() {
+  if (!existsSync(a11yReport)) return;
+  const rows = readFileSync(a11yReport, 'utf8')
+    .split('\n')
+    .filter(Boolean)
+    .map((line) => JSON.parse(line));
+  const width = Math.max(6, ...rows.map((row) => row.screen.length));
+  const cells = (values) => values.map((value) => String(value).padStart(8)).join('');
+  console.log(`\nAccessibility scans (axe-core), ${rows.length} screens`);
+  console.log('screen'.padEnd(width) + cells(['critical', 'serious', 'moderate', 'minor']));
+  for (const row of rows) {
+    console.log(
+      row.screen.padEnd(width) + cells([row.critical, row.serious, row.moderate, row.minor]),
+    );
+  }
+}
+
 let status = 1;
 try {
   await waitForHealth(origin, server);
   const result = spawnSync(
     join(root, 'node_modules', '.bin', 'jest'),
     ['--runInBand', '--testTimeout=90000', ...extraArgs],
-    { cwd: root, stdio: 'inherit', env: { ...process.env, ZELVO_E2E_ORIGIN: origin } },
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, ZELVO_E2E_ORIGIN: origin, ZELVO_E2E_A11Y_REPORT: a11yReport },
+    },
   );
   status = result.status ?? 1;
+  printA11yTable();
 } finally {
   server.kill('SIGTERM');
   rmSync(dataDir, { recursive: true, force: true });

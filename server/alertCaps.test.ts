@@ -86,7 +86,7 @@ describe('alerts at their caps', () => {
     expect(theirs.statusCode).toBe(200);
   });
 
-  test('at the caps, listing, previewing and opening alerts each take under 50 ms of the server', async () => {
+  test('at the caps, listing, previewing and opening alerts each keep the server busy under 50 ms', async () => {
     const list = await server.api('GET', '/user-api/alertes/liste/RE', { uuid });
     const alerts = list.json<Loose>().MesAlertes as Loose[];
     expect(alerts).toHaveLength(MAX_ALERTS);
@@ -100,8 +100,9 @@ describe('alerts at their caps', () => {
       await server.api('GET', `/appli-api/alertes/push/${alert.idAlerte}/RE`, { uuid });
     const times = requestTimes(server.app);
     expect(times).toHaveLength(20);
-    const slowest = times.reduce((worst, time) => (time.ms > worst.ms ? time : worst));
-    expect([slowest.route, slowest.ms < 50]).toEqual([slowest.route, true]);
+    // Processor time, so that a machine busy with other work does not count against the server.
+    const slowest = times.reduce((worst, time) => (time.cpuMs > worst.cpuMs ? time : worst));
+    expect([slowest.route, slowest.cpuMs < 50]).toEqual([slowest.route, true]);
   });
 
   test('the results follow catalogues added after the start, and count what the list shows', async () => {

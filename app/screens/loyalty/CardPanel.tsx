@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { textStyles } from '../../../contexts/globalStyles';
 import { useTheme } from '../../../contexts/ThemeProvider';
 import { ImageRemote } from '../../components/images/ImageRemote';
-import { readableOn } from './readableText';
+import { readableOnAll } from '../../../contexts/readableText';
 
 export interface CardPanelProps {
   image: string;
@@ -26,10 +26,10 @@ export function CardPanel({
 }: CardPanelProps) {
   const { colors, isDark } = useTheme();
   // White on the lighter country gradients does not always read; the nearest readable shade does.
-  const textColour = readableOn(colors.white, [colors.btnBg, colors.btnBg2], {
+  const textColour = readableOnAll(colors.white, [colors.btnBg, colors.btnBg2], {
     fontSize: HOLDER_SIZE,
     bold: true,
-    towardsLight: isDark,
+    isDark,
   });
   const text = [textStyles.bold, { color: textColour }];
   return (

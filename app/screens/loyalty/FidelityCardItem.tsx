@@ -14,7 +14,7 @@ import { log } from '../../../platform/log';
 import { asId, type ServerRecord } from '../../components/fields';
 import { ImageRemote } from '../../components/images/ImageRemote';
 import { textOf } from './cardFields';
-import { readableOn } from './readableText';
+import { readableOnAll } from '../../../contexts/readableText';
 
 const ICON_COLOUR = '#A7B8C0';
 
@@ -49,10 +49,10 @@ export function FidelityCardItem({ item }: { item: ServerRecord }) {
       { text: 'Non' },
     ]);
 
-  const holderColour = readableOn(colors.btnBg, [isDark ? '#3C4347' : colors.grayLight], {
+  const holderColour = readableOnAll(colors.btnBg, [isDark ? '#3C4347' : colors.grayLight], {
     fontSize: 14,
     bold: false,
-    towardsLight: isDark,
+    isDark,
   });
 
   return (

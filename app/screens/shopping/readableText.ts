@@ -3,7 +3,7 @@
  * backgrounds at once (both ends of a gradient), and the tabs' cards have a colour of their own
  * in the dark scheme.
  */
-import { contrastRatio, readableColour, requiredRatio } from '../../../contexts/readableText';
+import { contrastRatio, readableOnAll, requiredRatio } from '../../../contexts/readableText';
 
 export { contrastRatio };
 
@@ -36,10 +36,10 @@ export function readableOn(
 ): string {
   const isDark = look.towardsLight === true;
   const page = look.page ?? (isDark ? DARK_TAB_PAGE : undefined);
-  // Moving away from one background moves away from the others on the same side of the text.
-  return backgrounds.reduce(
-    (shown, background) =>
-      readableColour(shown, background, { fontSize: look.fontSize, bold: look.bold, isDark, page }),
-    colour,
-  );
+  return readableOnAll(colour, backgrounds, {
+    fontSize: look.fontSize,
+    bold: look.bold,
+    isDark,
+    page,
+  });
 }

@@ -89,6 +89,8 @@ export function ClipOfferBS({ navigation, route }: Props) {
       // Leaving for the list goes past this sheet.
       navigate('Courses', {
         screen: 'ShoppingTopTab',
+        // Back from the list goes to the lists, even when the tab had not been opened yet.
+        initial: false,
         params: { id: list.id, screen: 'Ma liste', params: listFields(list) },
       });
     },

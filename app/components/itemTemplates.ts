@@ -25,6 +25,9 @@ import { ScheduleItem } from './ScheduleItem';
 import { StoreItem } from './StoreItem';
 import { FidelityCardItem } from '../screens/loyalty/FidelityCardItem';
 import { FidelityCompanyItem } from '../screens/loyalty/FidelityCompanyItem';
+import { ShoppingArticleItem } from '../screens/shopping/ShoppingArticleItem';
+import { ShoppingListArticlesItem } from '../screens/shopping/ShoppingListArticlesItem';
+import { ShoppingListItem } from '../screens/shopping/ShoppingListItem';
 
 export type CardComponent = ComponentType<{ item: ServerRecord }>;
 
@@ -48,4 +51,7 @@ export const itemTemplates: Readonly<Record<string, CardComponent>> = {
   account_categories: AccountCategoriesItem,
   fidelity_company: FidelityCompanyItem,
   fidelity_card: FidelityCardItem,
+  shopping_list: ShoppingListItem,
+  shopping_list_articles: ShoppingListArticlesItem,
+  shopping_article: ShoppingArticleItem,
 };

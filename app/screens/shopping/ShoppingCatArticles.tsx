@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { textStyles } from '../../../contexts/globalStyles';
 import { useTheme } from '../../../contexts/ThemeProvider';
 import type { ServerRecord } from '../../components/fields';
+import { Item } from '../../components/Item';
 import { readableOn, tabPage } from './readableText';
-import { ShoppingArticleItem } from './ShoppingArticleItem';
 import { listFields, type ArticleCategory } from './shoppingFields';
 
 const CHEVRON_COLOUR = '#A7B8C0';
@@ -53,7 +53,7 @@ export function ShoppingCatArticles({
         <View style={styles.grid} testID="shopping.category.articles">
           {category.articles.map((article, index) => (
             <View key={`${index}.${article.Produit}`} style={styles.cell}>
-              <ShoppingArticleItem item={{ ...article, ...listFields(list) }} />
+              <Item item={{ ...article, ...listFields(list) }} template="shopping_article" />
             </View>
           ))}
         </View>

@@ -5,10 +5,10 @@ import { textStyles } from '../../../contexts/globalStyles';
 import { useTheme } from '../../../contexts/ThemeProvider';
 import { navigate } from '../../../navigation/RootNavigation';
 import type { ServerRecord } from '../../components/fields';
+import { Item } from '../../components/Item';
 import { CustomFlatList } from '../../components/lists/CustomFlatList';
 import { ViewWithLoading } from '../../components/ViewWithLoading';
 import { readableOn, tabPage } from './readableText';
-import { ShoppingListItem } from './ShoppingListItem';
 import { listRowKey, listsNewestFirst } from './shoppingFields';
 import { useShoppingLists } from './shoppingQueries';
 
@@ -18,7 +18,7 @@ export function ShoppingList() {
   const lists = useShoppingLists();
   const rows = useMemo(() => listsNewestFirst(lists.data), [lists.data]);
   const renderItem = useCallback(
-    ({ item }: { item: ServerRecord }) => <ShoppingListItem item={item} />,
+    ({ item }: { item: ServerRecord }) => <Item item={item} template="shopping_list" />,
     [],
   );
   const panel = tabPage(colors, isDark);

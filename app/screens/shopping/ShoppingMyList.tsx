@@ -6,10 +6,10 @@ import { textStyles } from '../../../contexts/globalStyles';
 import { useTheme } from '../../../contexts/ThemeProvider';
 import type { ShoppingTopTabParamList } from '../../../navigation/routes';
 import type { ServerRecord } from '../../components/fields';
+import { Item } from '../../components/Item';
 import { CustomFlatList } from '../../components/lists/CustomFlatList';
 import { ViewWithLoading } from '../../components/ViewWithLoading';
 import { readableOn, tabPage } from './readableText';
-import { ShoppingListArticlesItem } from './ShoppingListArticlesItem';
 import {
   articleCountText,
   basketTotals,
@@ -44,7 +44,7 @@ export function ShoppingMyList({ route }: Props) {
   );
   const totals = basketTotals(lines.data);
   const renderItem = useCallback(
-    ({ item }: { item: Row }) => <ShoppingListArticlesItem item={item.line} />,
+    ({ item }: { item: Row }) => <Item item={item.line} template="shopping_list_articles" />,
     [],
   );
 

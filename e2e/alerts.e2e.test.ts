@@ -21,10 +21,24 @@ async function demoUuid(): Promise<string> {
   return (login.json as { uuid: string }).uuid;
 }
 
+/**
+ * An app link opened inside the page rebuilds the tab view, which may bring the advertising
+ * interstitial up again later; whenever it stands in the way it is closed, as a user would.
+ */
+async function closeInterstitialWhenShown(page: Page): Promise<void> {
+  await page.addLocatorHandler(
+    page.locator('[data-testid="shell.interstitial.close"]:visible').first(),
+    async (close) => {
+      await close.click();
+    },
+  );
+}
+
 async function openSignedIn(storage: Record<string, string>, path = '/'): Promise<AppSession> {
   const session = await openApp(path, { storage });
   await byTestId(session.page, 'catalogues.card').waitFor({ timeout: 30000 });
   await dismissInterstitial(session.page);
+  await closeInterstitialWhenShown(session.page);
   return session;
 }
 
@@ -46,14 +60,6 @@ async function closeSheet(page: Page, testId: string): Promise<void> {
   await page
     .locator(`[data-testid="${testId}"]:visible`)
     .waitFor({ state: 'detached', timeout: 15000 });
-}
-
-/**
- * An app link opened inside the page rebuilds the tab view, which may bring the advertising
- * interstitial up again over the screen the link opened; it is closed like a user would.
- */
-async function passInterstitial(page: Page): Promise<void> {
-  await dismissInterstitial(page, 5000);
 }
 
 async function pressDialogButton(page: Page, text: string): Promise<void> {
@@ -208,7 +214,6 @@ describe('keyword alerts, their results and the notification history in the brow
     await banner.filter({ hasText: 'nouveau catalogue' }).waitFor({ timeout: 15000 });
     await expect(banner.innerText()).resolves.toContain('Alerte Hamacs');
     await banner.click();
-    await passInterstitial(page);
     await byTestId(page, 'alerts.results.header').waitFor({ timeout: 15000 });
     await expect(byTestId(page, 'alerts.results.name').innerText()).resolves.toContain('Hamacs');
     // No seeded catalogue holds the phrase: the one found is the catalogue just added.
@@ -222,34 +227,25 @@ describe('keyword alerts, their results and the notification history in the brow
     expect(listed.map((entry) => entry.idprosp)).toEqual([(catalog.json as { id: number }).id]);
   });
 
-  test('entries of the history open their catalogue and their alert results', async () => {
+  test.each([
+    ['an alert', 'Alerte Jardin', 'alerts.results.header'],
+    ['a catalogue', 'Nouveau catalogue', 'viewer.catalogue'],
+  ])('an entry of the history reached from the menu opens %s', async (_, title, target) => {
     session = await openSignedIn(storage);
     watchConsole(session);
     const { page } = session;
-    await openAlertsSheet(page);
+    await byTestId(page, 'shell.header.menu').click();
+    await byTestId(page, 'drawer.alerts').click();
+    await page.getByText('Mes alertes').last().waitFor({ timeout: 15000 });
     await byTestId(page, 'alerts.tab.notifs').click();
-    const entries = page.locator('[data-testid="alerts.notification"]:visible');
-    await entries.first().waitFor();
-
-    await entries
-      .filter({ has: page.getByText('Alerte Jardin', { exact: true }) })
-      .first()
-      .click();
-    await passInterstitial(page);
-    await byTestId(page, 'alerts.results.header').waitFor({ timeout: 15000 });
-    await expect(byTestId(page, 'alerts.results.name').innerText()).resolves.toContain('Jardin');
-
-    await closeSheet(page, 'alerts.results');
-    await openAlertsSheet(page);
-    await byTestId(page, 'alerts.tab.notifs').click();
-    await entries.first().waitFor({ timeout: 15000 });
-    await entries
-      .filter({ has: page.getByText('Nouveau catalogue', { exact: true }) })
-      .first()
-      .click();
-    await passInterstitial(page);
-    const viewer = byTestId(page, 'viewer.catalogue');
-    await viewer.waitFor({ timeout: 30000 });
+    const entry = page
+      .locator('[data-testid="alerts.notification"]:visible')
+      .filter({ has: page.getByText(title, { exact: true }) })
+      .first();
+    await entry.click();
+    await byTestId(page, target).waitFor({ timeout: 30000 });
+    if (target === 'alerts.results.header')
+      await expect(byTestId(page, 'alerts.results.name').innerText()).resolves.toContain('Jardin');
   });
 
   test("after signing out and in as another user, none of the first user's alerts or history shows", async () => {

@@ -16,7 +16,7 @@ const Tabs = createBottomTabNavigator<TabStackParamList>();
 /**
  * The bottom tabs of the main shell; no tab has a header of its own. Showing it also starts the
  * push messaging of the session (handlers, launch notification, device token).
- * The signed-in tabs join this list, behind `isConnected`, as their stacks are built.
+ * `Fidélité` and `Courses` exist only while signed in: the tab set follows `isConnected`.
  */
 export function TabStack() {
   usePushMessaging();

@@ -81,9 +81,11 @@ export function formatMoney(value: number): string {
   return `${shown.toFixed(2)}€`;
 }
 
-/** "1 article", "0 articles", "5 articles". */
-export const articleCountText = (count: number): string =>
-  `${count} ${Math.abs(count) === 1 ? 'article' : 'articles'}`;
+/** "1 article", "0 articles", "5 articles"; a count past what a number holds reads as 0, as totals do. */
+export const articleCountText = (count: number): string => {
+  const shown = Number.isFinite(count) ? count : 0;
+  return `${shown} ${Math.abs(shown) === 1 ? 'article' : 'articles'}`;
+};
 
 /** The lines of a list as drawn: those still to buy, then the basket. */
 export function linesOf(answer: unknown): { line: ServerRecord; inBasket: boolean }[] {

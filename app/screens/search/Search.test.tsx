@@ -195,6 +195,30 @@ describe('Search', () => {
     expect(screen.queryByText('Maison Verte')).toBeNull();
   });
 
+  test('a new search shows the first tab again once its answer is in', async () => {
+    const { search, answer } = deferredSearch();
+    await renderSearch({ api: { search } });
+    type('port');
+    submit();
+    await answer('port', { prospectus: catalogues, magasins: stores });
+    fireEvent.press(await screen.findByTestId('search.tab.stores'));
+    expect(await screen.findByText('Magasin 5')).toBeOnTheScreen();
+    expect(screen.getByTestId('search.tab.catalogues').props.accessibilityState).toMatchObject({
+      selected: false,
+    });
+
+    type('quai');
+    submit();
+    expect(await screen.findByTestId('search.results.loading')).toBeOnTheScreen();
+    await answer('quai', { prospectus: [catalogues[1]], magasins: stores });
+    await waitFor(() =>
+      expect(screen.getByTestId('search.tab.catalogues').props.accessibilityState).toMatchObject({
+        selected: true,
+      }),
+    );
+    expect(screen.getByText('Marché Bleu')).toBeOnTheScreen();
+  });
+
   test('a text searched before is answered from the cache at once', async () => {
     const view = await renderSearch({ api: { search: async () => ({ prospectus: catalogues }) } });
     type('port');

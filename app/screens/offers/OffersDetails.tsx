@@ -14,7 +14,7 @@ import { ImageRemote } from '../../components/images/ImageRemote';
 import { CustomFlatList } from '../../components/lists/CustomFlatList';
 import { Section, type SectionRecord } from '../../components/lists/Section';
 import { ViewWithLoading } from '../../components/ViewWithLoading';
-import { HtmlDescription } from './HtmlDescription';
+import { LazyHtmlDescription as HtmlDescription } from './LazyHtmlDescription';
 import { offerDetailsId, offerDetailsView } from './offerDetails';
 
 type Props = StackScreenProps<OffresStackParamList, 'OffersDetails'>;
@@ -103,10 +103,10 @@ export function OffersDetails({ route }: Props) {
         // The line is the offer's name: nothing to put on a list before it is known.
         disabled={id === undefined || view.name === ''}
         onPress={clipToList}
-        accessibilityLabel={`Ajouter l'offre ${view.name} à une liste de courses`}
+        accessibilityLabel={`Ajouter à une liste de courses l'offre ${view.name}`}
         testID="offers.details.clip"
       >
-        Ajouter à ma liste de courses
+        Ajouter à une liste de courses
       </CustomButton>
       <Text style={[styles.heading, text]}>Descriptif:</Text>
       {view.description !== undefined ? (

@@ -89,7 +89,7 @@ describe('ClipOfferBS', () => {
       { createLdc: async () => ({ ...saved, id: 77 }) },
     );
     fireEvent.changeText(screen.getByTestId('shopping.clip.nomliste'), 'Promos');
-    press(`Créer la liste et y ajouter l'offre ${OFFER}`);
+    press(`Créer et ajouter l'offre ${OFFER} à la nouvelle liste`);
     expect((await openedList()).params.id).toBe(77);
     const date = compactLocalDate();
     expect(view.api.createLdc).toHaveBeenCalledWith({
@@ -108,7 +108,7 @@ describe('ClipOfferBS', () => {
   ])('%s puts nothing on any list', async (_case, name, createLdc) => {
     const view = await openSheet({ id: 42, promnom: OFFER }, { createLdc });
     fireEvent.changeText(screen.getByTestId('shopping.clip.nomliste'), name);
-    press(`Créer la liste et y ajouter l'offre ${OFFER}`);
+    press(`Créer et ajouter l'offre ${OFFER} à la nouvelle liste`);
     await act(async () => undefined);
     expect(view.api.updateLdc).not.toHaveBeenCalled();
     expect(screen.queryByTestId('test.route.Courses')).toBeNull();
@@ -127,7 +127,7 @@ describe('ClipOfferBS', () => {
       { createLdc: async () => ({ ...saved, id: 77 }), updateLdc },
     );
     fireEvent.changeText(screen.getByTestId('shopping.clip.nomliste'), 'Promos');
-    press(`Créer la liste et y ajouter l'offre ${OFFER}`);
+    press(`Créer et ajouter l'offre ${OFFER} à la nouvelle liste`);
     await waitFor(() => expect(fakeDialogs.last?.message).toBe(UNANSWERED_CHANGE_TEXT));
     expect(fakeDialogs.last?.title).toBe('Connexion impossible');
     expect(screen.getByTestId('shopping.clip.nomliste').props.value).toBe('Promos');
@@ -135,7 +135,7 @@ describe('ClipOfferBS', () => {
 
     answering = true;
     connectionState.report(true);
-    press(`Créer la liste et y ajouter l'offre ${OFFER}`);
+    press(`Créer et ajouter l'offre ${OFFER} à la nouvelle liste`);
     expect((await openedList()).params.id).toBe(77);
     expect(view.api.createLdc).toHaveBeenCalledTimes(1);
     expect(updateLdc).toHaveBeenCalledTimes(2);
@@ -172,7 +172,7 @@ describe('the clip button of an offer', () => {
     await screen.findByTestId('offers.tabs');
     act(() => navigate('OffersDetails', { idpromo: 42 }));
     const button = await screen.findByRole('button', {
-      name: `Ajouter l'offre ${OFFER} à une liste de courses`,
+      name: `Ajouter à une liste de courses l'offre ${OFFER}`,
     });
     fireEvent.press(button);
     const opened = await screen.findByTestId(`test.route.${route}`);

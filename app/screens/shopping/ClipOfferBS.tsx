@@ -163,7 +163,7 @@ export function ClipOfferBS({ navigation, route }: Props) {
             onPress={createAndClip}
             disabled={!canClip || clip.isPending}
             style={styles.submit}
-            accessibilityLabel={`Créer la liste et y ajouter l'offre ${offerName}`}
+            accessibilityLabel={`Créer et ajouter l'offre ${offerName} à la nouvelle liste`}
             testID="shopping.clip.create"
           >
             Créer et ajouter

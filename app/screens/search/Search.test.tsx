@@ -203,8 +203,11 @@ describe('Search', () => {
     await answer('port', { prospectus: catalogues, magasins: stores });
     fireEvent.press(await screen.findByTestId('search.tab.stores'));
     expect(await screen.findByText('Magasin 5')).toBeOnTheScreen();
-    expect(screen.getByTestId('search.tab.catalogues').props.accessibilityState).toMatchObject({
-      selected: false,
+    expect(screen.getByTestId('search.tab.catalogues').props.accessibilityState?.selected).not.toBe(
+      true,
+    );
+    expect(screen.getByTestId('search.tab.stores').props.accessibilityState).toMatchObject({
+      selected: true,
     });
 
     type('quai');

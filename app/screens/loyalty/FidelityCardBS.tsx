@@ -8,12 +8,13 @@ import { BS } from '../../components/sheet/BS';
 import { CardBarcode } from './CardBarcode';
 import { CardPanel } from './CardPanel';
 import { barcodeFormatOf, textOf } from './cardFields';
+import { useCardRecord } from './useCardRecord';
 
 type Props = StackScreenProps<RootStackParamList, 'FidelityCardBS'>;
 
 /** A saved card full size, its barcode ready for the till scanner. */
 export function FidelityCardBS({ navigation, route }: Props) {
-  const card = route.params;
+  const card = useCardRecord(route.params);
   // Tills read a bright, steady screen best: full brightness and no sleep while the bars show.
   useTillMode(barcodeFormatOf(card, { dropUnderscores: false }) !== null);
   return (

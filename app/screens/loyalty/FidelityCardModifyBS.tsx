@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useMutation } from '@tanstack/react-query';
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -16,6 +16,7 @@ import { FormInput } from '../../components/form/FormInput';
 import { BS, type BSHandle } from '../../components/sheet/BS';
 import { ViewWithLoading } from '../../components/ViewWithLoading';
 import { textOf, updateCardBody } from './cardFields';
+import { useCardRecord } from './useCardRecord';
 
 type Props = StackScreenProps<RootStackParamList, 'FidelityCardModifyBS'>;
 
@@ -29,12 +30,19 @@ export function FidelityCardModifyBS({ navigation, route }: Props) {
   const { API, client } = useAPIREST();
   const { colors, country } = useTheme();
   const code = country?.code ?? '';
-  const card = route.params;
+  const card = useCardRecord(route.params);
   const initial = useMemo<CardForm>(
     () => ({ NomPorteur: textOf(card, 'porteur'), NumCarte: textOf(card, 'numcarte') }),
     [card],
   );
   const form = useForm<CardForm>({ defaultValues: initial });
+  const { isDirty } = form.formState;
+  // A card read from the wallet after the sheet opened (from its address) fills an untouched form.
+  useEffect(() => {
+    if (!isDirty) form.reset(initial);
+    // Runs when the card's values change, not at each keystroke.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [initial]);
   const sheet = useRef<BSHandle>(null);
 
   const update = useMutation({

@@ -13,7 +13,7 @@ import type { RootStackParamList } from '../../../navigation/routes';
 import { systemDialogs } from '../../../platform/dialogs';
 import { log } from '../../../platform/log';
 import { CustomButton } from '../../components/CustomButton';
-import { asRecord } from '../../components/fields';
+import { asRecord, type ServerRecord } from '../../components/fields';
 import { BS, type BSHandle } from '../../components/sheet/BS';
 import { ViewWithLoading } from '../../components/ViewWithLoading';
 import { CardBarcode } from './CardBarcode';
@@ -27,7 +27,8 @@ export function FidelityCardSaveBS({ navigation, route }: Props) {
   const { API, client, userAccountControl } = useAPIREST();
   const { country } = useTheme();
   const code = country?.code ?? '';
-  const card = route.params;
+  // Opened from its address (a reload), the sheet has no scanned card: it shows an empty one.
+  const card: ServerRecord = route.params ?? {};
   const sheet = useRef<BSHandle>(null);
 
   const save = useMutation({

@@ -12,6 +12,7 @@ import { navigate } from '../../../navigation/RootNavigation';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { log } from '../../../platform/log';
 import { CustomButton } from '../../components/CustomButton';
+import type { ServerRecord } from '../../components/fields';
 import { FormInput } from '../../components/form/FormInput';
 import type { FieldRules } from '../../components/form/rules';
 import { BS } from '../../components/sheet/BS';
@@ -43,7 +44,8 @@ const unitPriceRules: FieldRules = { validate: (value) => unitPriceError(value) 
 
 /** Puts a quantity and a unit price on a line, which moves it into the basket. */
 export function AddShoppingArticleBS({ navigation, route }: Props) {
-  const line = route.params;
+  // Opened from its address (a reload), the sheet has no line: it shows an empty one.
+  const line: ServerRecord = route.params ?? {};
   const { API } = useAPIREST();
   const { colors, isDark } = useTheme();
   const code = useCountryCode();

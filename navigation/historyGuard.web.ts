@@ -13,7 +13,7 @@ type EntryState = { id?: unknown } | null;
 const positions = new Map<string, number>();
 const stale = new Set<string>();
 let currentId: string | undefined;
-let currentIsTransient = false;
+const transientEntries = new Set<string>();
 let installed = false;
 
 const entryId = (state: unknown): string | undefined => {
@@ -48,8 +48,12 @@ function onPopState(event: PopStateEvent): void {
 
 /** Notes that the browser shows entry `id`; a passing screen's entry is left behind for good. */
 function moveTo(id: string, transient: boolean): void {
+  // Once a passing screen showed in an entry, that entry stays its own: the browser may still
+  // show it for a moment while the navigator is already back under it.
+  // Only an entry it added itself counts: the entry under it never becomes a passing one.
+  if (transient && !positions.has(id)) transientEntries.add(id);
   if (id !== currentId) {
-    if (currentId !== undefined && currentIsTransient) stale.add(currentId);
+    if (currentId !== undefined && transientEntries.has(currentId)) stale.add(currentId);
     if (!positions.has(id)) {
       // A new entry is pushed right after the one shown.
       const before = currentId === undefined ? undefined : positions.get(currentId);
@@ -57,7 +61,6 @@ function moveTo(id: string, transient: boolean): void {
     }
     currentId = id;
   }
-  currentIsTransient = transient;
 }
 
 /** Records the entry the navigator has just written, once it has written it. */
@@ -80,9 +83,10 @@ export const historyGuard = {
   },
   forgetEarlier(): void {
     if (!installed) return;
-    setTimeout(() => {
-      record(false);
-      for (const id of positions.keys()) if (id !== currentId) stale.add(id);
-    }, 0);
+    // The navigator writes the reset state over the entry shown now, keeping its id: every
+    // other entry is left behind. Done at once, before a screen opened right after the reset
+    // (the interstitial) adds an entry of its own.
+    record(false);
+    for (const id of positions.keys()) if (id !== currentId) stale.add(id);
   },
 };

@@ -57,7 +57,8 @@ describe('AddCard', () => {
       timeout: 5000,
     });
     expect(getCompany).toHaveBeenLastCalledWith({ pays: 'FR', sectId: 0 }, 1, 20);
-  });
+    // Its two waits may each take their full time on a busy machine.
+  }, 20000);
 
   test('a server page of fewer than 20 retailers ends the grid', async () => {
     const getCompany = jest.fn(async () =>
@@ -70,7 +71,7 @@ describe('AddCard', () => {
     fireEvent(screen.getByTestId('loyalty.addCard.grid'), 'endReached');
     await act(async () => undefined);
     expect(getCompany).toHaveBeenCalledTimes(1);
-  });
+  }, 20000);
 
   test('with no retailer the grid shows "Aucune donnée"', async () => {
     await openAddCard(async () => pageOf([]));

@@ -37,6 +37,7 @@ export default tseslint.config(
       'babel.config.js',
       'jest.config.js',
       'metro.config.js',
+      'bench/floor/*.config.js',
     ],
   },
   js.configs.recommended,
@@ -55,7 +56,8 @@ export default tseslint.config(
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
-    ignores: ['platform/**'],
+    // The bare benchmark page loads every dependency whole on purpose.
+    ignores: ['platform/**', 'bench/floor/**'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -1,6 +1,8 @@
-// Prints the cost of laying out the home list as it grows: arranging every loaded page afresh
-// versus appending one page to an arranger that remembers the earlier pages.
+// Prints the cost of one real append to the home list's page arranger: an arranger that has
+// already laid out pages 1..k-1 is handed pages 1..k, where page k is new, and only that call is
+// timed. Each timed call uses a fresh arranger, so every sample lays out a page it has not seen.
 import { arrangePage, createPageArranger } from '../app/components/lists/homeRows';
+import { median } from './lib/stats';
 
 function page(index: number) {
   const catalogue = (n: number) => ({
@@ -17,22 +19,32 @@ function page(index: number) {
   return { MEA: group(0), NONMEA: group(5) };
 }
 
-function time(label: string, runs: number, work: () => void): void {
-  const start = process.hrtime.bigint();
-  for (let run = 0; run < runs; run++) work();
-  const perRun = Number(process.hrtime.bigint() - start) / runs / 1e6;
-  console.log(`${label}: ${perRun.toFixed(3)} ms`);
+const samples = 41;
+
+/** Median milliseconds of one append of page `k`, and of arranging pages 1..k afresh. */
+function measure(k: number): { append: number; afresh: number } {
+  const appendTimes: number[] = [];
+  const afreshTimes: number[] = [];
+  for (let sample = 0; sample < samples; sample++) {
+    const pages = Array.from({ length: k }, (_, index) => page(index));
+    const arrange = createPageArranger();
+    arrange(pages.slice(0, k - 1));
+    let start = process.hrtime.bigint();
+    const rows = arrange(pages);
+    appendTimes.push(Number(process.hrtime.bigint() - start) / 1e6);
+    start = process.hrtime.bigint();
+    const fresh = pages.flatMap(arrangePage);
+    afreshTimes.push(Number(process.hrtime.bigint() - start) / 1e6);
+    if (rows.length !== fresh.length) throw new Error('the arranger lost rows');
+  }
+  return { append: median(appendTimes), afresh: median(afreshTimes) };
 }
 
-for (const loaded of [10, 50, 200]) {
-  const pages = Array.from({ length: loaded }, (_, index) => page(index));
-  time(`arrange ${loaded} pages afresh`, 50, () => {
-    pages.flatMap(arrangePage);
-  });
-  const arrange = createPageArranger();
-  arrange(pages.slice(0, loaded - 1));
-  const next = pages.slice(0, loaded);
-  time(`append page ${loaded} to a remembering arranger`, 50, () => {
-    arrange(next);
-  });
-}
+const figures = new Map([2, 20, 500].map((k) => [k, measure(k)]));
+for (const [k, { append, afresh }] of figures)
+  console.log(
+    `append page ${k}: ${append.toFixed(4)} ms (arranging ${k} pages afresh: ${afresh.toFixed(4)} ms)`,
+  );
+const base = figures.get(2)!.append;
+for (const k of [20, 500])
+  console.log(`append page ${k} / append page 2: ${(figures.get(k)!.append / base).toFixed(2)}×`);

@@ -1,16 +1,14 @@
-// `npm run bench`: runs every benchmark in bench/ in turn; each prints its own figures.
+// `npm run bench`: the one report (the app beside the bare page), then the home list's arranger
+// and the local server's answer times; each prints its own figures.
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { root } from './env.mjs';
 
-const benches = readdirSync(join(root, 'bench')).filter(
-  (name) => /\.(mjs|ts)$/.test(name) && !name.endsWith('.test.ts'),
-);
-for (const name of benches) {
+const tsx = join(root, 'node_modules', '.bin', 'tsx');
+let failed = false;
+for (const name of ['report.ts', 'home-rows.ts', 'server-bench.ts']) {
   console.log(`\n== ${name}`);
-  const runner = name.endsWith('.ts')
-    ? join(root, 'node_modules', '.bin', 'tsx')
-    : process.execPath;
-  spawnSync(runner, [join(root, 'bench', name)], { cwd: root, stdio: 'inherit' });
+  const result = spawnSync(tsx, [join(root, 'bench', name)], { cwd: root, stdio: 'inherit' });
+  failed ||= result.status !== 0;
 }
+process.exitCode = failed ? 1 : 0;

@@ -39,7 +39,8 @@ async function openEditor(alert: RouteRecord | undefined, api: Partial<Api> = {}
     </>,
     { signedIn: { uuid: 'u-1' }, api: { getAlerts: async () => ({ MesAlertes: [] }), ...api } },
   );
-  await screen.findByText('Mes alertes');
+  // The sheet is modal, so the list beside it is hidden from assistive technology.
+  await screen.findByText('Mes alertes', { includeHiddenElements: true });
   return { ...view, goBack };
 }
 
@@ -144,7 +145,7 @@ describe('AddAlertListNameBS in add mode', () => {
     expect(screen.getByTestId('alerts.editor.body.loading')).toBeOnTheScreen();
     await act(async () => list.resolve({ MesAlertes: [{ idAlerte: 9, nomAlerte: 'Café' }] }));
     await waitFor(() => expect(goBack).toHaveBeenCalledTimes(1));
-    expect(screen.getByText('Café')).toBeOnTheScreen();
+    expect(screen.getByText('Café', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   test.each([

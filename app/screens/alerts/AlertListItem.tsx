@@ -48,7 +48,7 @@ export function AlertListItem({ item }: { item: ServerRecord }) {
         style={styles.main}
         onPress={() => navigate('AlertResultsBS', item)}
         accessibilityRole="button"
-        accessibilityLabel={`Voir les résultats de l'alerte ${name}`}
+        accessibilityLabel={`Voir les résultats de l'alerte ${name} Mots-clés: ${keywords}`}
         testID="alerts.row.open"
       >
         <Text style={[styles.name, { color: textColour }]} numberOfLines={2}>
@@ -90,11 +90,7 @@ export function AlertListItem({ item }: { item: ServerRecord }) {
         </Pressable>
       )}
       {count !== null ? (
-        <View
-          style={[styles.badge, { backgroundColor: colors.red }]}
-          accessibilityLabel={`${count} résultats`}
-          testID="alerts.row.badge"
-        >
+        <View style={[styles.badge, { backgroundColor: colors.red }]} testID="alerts.row.badge">
           <Text
             style={[styles.badgeText, { color: colors.white }]}
             adjustsFontSizeToFit

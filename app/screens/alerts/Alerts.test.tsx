@@ -99,7 +99,9 @@ describe('Alerts', () => {
 
   test('controls say what they do on which alert', async () => {
     await showAlerts({ getAlerts: async () => ({ MesAlertes: [jardin] }) });
-    expect(screen.getByLabelText("Voir les résultats de l'alerte Jardin")).toBeOnTheScreen();
+    expect(
+      screen.getByLabelText("Voir les résultats de l'alerte Jardin Mots-clés: terreau, sécateur"),
+    ).toBeOnTheScreen();
     expect(screen.getByLabelText("Modifier l'alerte Jardin")).toBeOnTheScreen();
     expect(screen.getByLabelText("Supprimer l'alerte Jardin")).toBeOnTheScreen();
   });

@@ -11,6 +11,8 @@ import { readableColour } from '../../../contexts/readableText';
 export function NotificationsItem({ item }: { item: ServerRecord }) {
   const { colors, isDark } = useTheme();
   const title = asText(item.titre) ?? '';
+  const body = asText(item.desciption) ?? '';
+  const date = asText(item.date) ?? '';
   const onRow = (colour: string, fontSize: number, bold = false) =>
     readableColour(colour, colors.grayLight, { fontSize, bold, isDark });
 
@@ -19,18 +21,22 @@ export function NotificationsItem({ item }: { item: ServerRecord }) {
       style={[styles.row, { backgroundColor: colors.grayLight }]}
       onPress={() => handlerNotification({ ...item, isFromHistoricNotif: true })}
       accessibilityRole="button"
-      accessibilityLabel={`Ouvrir la notification ${title}`}
+      // The name holds what the row shows, so what is read matches what is seen.
+      accessibilityLabel={`Ouvrir la notification ${title} ${body} ${date}`}
       testID="alerts.notification"
     >
-      <ImageRemote source={item.image} style={styles.picture} testID="alerts.notification.image" />
+      {/* The picture only illustrates the entry, which the texts beside it name. */}
+      <View aria-hidden>
+        <ImageRemote
+          source={item.image}
+          style={styles.picture}
+          testID="alerts.notification.image"
+        />
+      </View>
       <View style={styles.texts}>
         <Text style={[styles.title, { color: onRow(colors.darkBtn, 14, true) }]}>{title}</Text>
-        <Text style={[styles.body, { color: onRow(colors.black, 10) }]}>
-          {asText(item.desciption) ?? ''}
-        </Text>
-        <Text style={[styles.date, { color: onRow(colors.black, 9) }]}>
-          {asText(item.date) ?? ''}
-        </Text>
+        <Text style={[styles.body, { color: onRow(colors.black, 10) }]}>{body}</Text>
+        <Text style={[styles.date, { color: onRow(colors.black, 9) }]}>{date}</Text>
       </View>
     </Pressable>
   );

@@ -46,7 +46,9 @@ describe('Notifs', () => {
     ]);
     expect(within(rows[0]).getByText('Texte alerte')).toBeOnTheScreen();
     expect(within(rows[0]).getByText('05/02/2024 10:30')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Ouvrir la notification Alerte Jardin')).toBeOnTheScreen();
+    expect(
+      screen.getByLabelText('Ouvrir la notification Alerte Jardin Texte alerte 05/02/2024 10:30'),
+    ).toBeOnTheScreen();
   });
 
   test.each([

@@ -91,13 +91,18 @@ describe('alerts at their caps', () => {
     const alerts = list.json<Loose>().MesAlertes as Loose[];
     expect(alerts).toHaveLength(MAX_ALERTS);
     expect(alerts.every((alert) => alert.NbResult > 0)).toBe(true);
+    const visit = async () => {
+      for (let round = 0; round < 5; round += 1) {
+        await server.api('GET', '/user-api/alertes/liste/RE', { uuid });
+        await preview(widest);
+      }
+      for (const alert of alerts.slice(0, 10))
+        await server.api('GET', `/appli-api/alertes/push/${alert.idAlerte}/RE`, { uuid });
+    };
+    // Once first, so that compiling the code on its first runs is not counted.
+    await visit();
     requestTimes(server.app, { clear: true });
-    for (let round = 0; round < 5; round += 1) {
-      await server.api('GET', '/user-api/alertes/liste/RE', { uuid });
-      await preview(widest);
-    }
-    for (const alert of alerts.slice(0, 10))
-      await server.api('GET', `/appli-api/alertes/push/${alert.idAlerte}/RE`, { uuid });
+    await visit();
     const times = requestTimes(server.app);
     expect(times).toHaveLength(20);
     // Processor time, so that a machine busy with other work does not count against the server.

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeDialogs } from '../../../platform/dialogs/fake';
+import { navigationRef } from '../../../navigation/RootNavigation';
 import { renderWithProviders } from '../../../test/render';
 import { NewPassword } from './NewPassword';
 import { authHarness } from './testing/authHarness';
@@ -9,6 +10,7 @@ async function openNewPassword(newPassword?: () => Promise<unknown>) {
   const Harness = authHarness('NewPassword', NewPassword, { email: 'jean@exemple.fr' });
   return renderWithProviders(<Harness />, {
     navigation: true,
+    routes: ['AuthStack'],
     api: newPassword ? { newPassword } : {},
   });
 }
@@ -61,17 +63,19 @@ describe('NewPassword rules', () => {
 });
 
 describe('NewPassword submit', () => {
-  test('"OK": the server sentence, then login with the e-mail; the confirmation is not sent', async () => {
+  test('"OK": the server sentence, then login with the e-mail alone in a new history; the confirmation is not sent', async () => {
     const { api } = await openNewPassword(async () => ({
       Etat: 'OK',
       info: 'Mot de passe modifié',
     }));
     fill('1234', 'secret', 'secret');
     await waitFor(() =>
-      expect(screen.getByTestId('test.auth.Login')).toHaveTextContent(
-        '{"email":"jean@exemple.fr"}',
+      expect(screen.getByTestId('test.route.AuthStack')).toHaveTextContent(
+        '{"screen":"Login","params":{"email":"jean@exemple.fr"}}',
       ),
     );
+    // Nothing is left under it: the filled-in form is gone.
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['AuthStack']);
     expect(api.newPassword).toHaveBeenCalledWith({
       country: 'FR',
       form: { code: '1234', nouveaumotdepasse: 'secret', email: 'jean@exemple.fr' },

@@ -1,8 +1,9 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { FormProvider, useForm } from 'react-hook-form';
 import { Text } from 'react-native';
 
 import { useAPIREST } from '../../../contexts/APIRESTProvider';
+import { reset } from '../../../navigation/RootNavigation';
 import { useTheme } from '../../../contexts/ThemeProvider';
 import { systemDialogs } from '../../../platform/dialogs';
 import { CustomButton } from '../../components/CustomButton';
@@ -11,7 +12,6 @@ import { passwordMinLength, type FieldRules } from '../../components/form/rules'
 import { ViewWithLoading } from '../../components/ViewWithLoading';
 import { answerRecord, fieldText, paramText } from './answers';
 import { AuthScroll } from './AuthScroll';
-import type { AuthNavigation } from './authRoutes';
 import { authStyles } from './authStyles';
 import { useAuthSubmit } from './useAuthSubmit';
 
@@ -39,7 +39,6 @@ const confirmRules = samePasswordAs(
 
 /** Sets a new password with the code received by e-mail, then returns to login. */
 export function NewPassword() {
-  const navigation = useNavigation<AuthNavigation>();
   const { params } = useRoute();
   const email = paramText(params, 'email') ?? '';
   const { API } = useAPIREST();
@@ -56,7 +55,11 @@ export function NewPassword() {
       const record = answerRecord(answer);
       if (fieldText(record, 'Etat') === 'OK') {
         systemDialogs.alert(fieldText(record, 'info'));
-        navigation.navigate('Login', { email }, { pop: true });
+        // A fresh start on the login: Back cannot bring the filled-in forms back.
+        reset({
+          index: 0,
+          routes: [{ name: 'AuthStack', params: { screen: 'Login', params: { email } } }],
+        });
         return;
       }
       systemDialogs.alert('Attention', INVALID_CODE);

@@ -16,7 +16,10 @@ type Props = StackScreenProps<RootStackParamList, 'FidelityCardBS'>;
 export function FidelityCardBS({ navigation, route }: Props) {
   const card = useCardRecord(route.params);
   // Tills read a bright, steady screen best: full brightness and no sleep while the bars show.
-  useTillMode(barcodeFormatOf(card, { dropUnderscores: false }) !== null);
+  // A card without a number (one not found from its address) draws no bars either.
+  useTillMode(
+    barcodeFormatOf(card, { dropUnderscores: false }) !== null && textOf(card, 'numcarte') !== '',
+  );
   return (
     <BS navigation={navigation} snapPoints={['80%']} testID="loyalty.card">
       <BottomSheetScrollView contentContainerStyle={styles.content}>

@@ -1,5 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
+import { fakeTillMode } from '../../../platform/fakes';
 import { openOverHome } from './loyaltyTesting';
 
 // What a sheet receives when the browser opens it from its page address (a reload, a link):
@@ -37,6 +38,8 @@ describe('card sheets opened from their address', () => {
     await openOverHome('FidelityCardBS', { sIDcarte: '99' }, { api: wallet });
     expect(await screen.findByText('N°: ')).toBeOnTheScreen();
     expect(screen.queryByText('Camille')).toBeNull();
+    // No bars to show a till: the screen keeps its brightness.
+    expect(fakeTillMode.calls).toEqual([]);
   });
 
   test.each([

@@ -54,9 +54,12 @@ describe('readable text colours', () => {
 
   test.each([
     [14, false, 4.5],
-    [14, true, 3],
-    [13, true, 4.5],
-    [18, false, 3],
+    [14, true, 4.5],
+    [18, true, 4.5],
+    [19, true, 3],
+    [18, false, 4.5],
+    [23, false, 4.5],
+    [24, false, 3],
   ])('size %i bold %s needs %f:1', (size, bold, ratio) => {
     expect(requiredRatio(size, bold)).toBe(ratio);
   });

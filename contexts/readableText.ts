@@ -41,10 +41,16 @@ export function contrastRatio(a: Rgb, b: Rgb): number {
 const toHex = (rgb: Rgb): string =>
   `#${rgb.map((c) => Math.round(c).toString(16).padStart(2, '0')).join('')}`.toUpperCase();
 
-/** 3:1 for large text (18 and more, or bold from 14), 4.5:1 otherwise. */
+/**
+ * 3:1 for large text, 4.5:1 otherwise. Large text is 18 points, or 14 points in bold, and a
+ * point is 4/3 of the layout unit that font sizes are given in (a CSS pixel on the web): 24, or
+ * 18.66 in bold.
+ */
 export function requiredRatio(fontSize: number, bold: boolean): number {
-  return fontSize >= 18 || (bold && fontSize >= 14) ? 3 : 4.5;
+  return fontSize >= 24 || (bold && fontSize >= LARGE_BOLD) ? 3 : 4.5;
 }
+
+const LARGE_BOLD = (14 * 4) / 3;
 
 export interface TextLook {
   fontSize: number;

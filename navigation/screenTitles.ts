@@ -59,6 +59,11 @@ const titles: Readonly<Record<string, string>> = {
 
 export const APP_NAME = 'Zelvo';
 
+/** The short name of a screen ("Alertes"), as sheets and dialogs announce themselves. */
+export function screenTitle(routeName: string | undefined): string | undefined {
+  return routeName ? titles[routeName] : undefined;
+}
+
 /** "Zelvo – Enseignes" for the focused route; the app's name alone before any route shows. */
 export function documentTitle(routeName: string | undefined): string {
   const screen = routeName ? titles[routeName] : undefined;

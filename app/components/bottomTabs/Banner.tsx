@@ -70,8 +70,15 @@ export function Banner({ data, navigationState }: BannerProps) {
       style={styles.banner}
       testID="shell.banner"
       accessibilityRole="imagebutton"
+      accessibilityLabel="Publicité : ouvrir la page de l’annonceur"
     >
-      <Image source={{ uri: data.url }} contentFit="fill" style={styles.picture} />
+      <Image
+        source={{ uri: data.url }}
+        contentFit="fill"
+        style={styles.picture}
+        // The button around it is named; the picture itself is decoration.
+        accessibilityLabel=""
+      />
     </Pressable>
   );
 }

@@ -80,8 +80,9 @@ const adsAnswer = (pubs: unknown[], key = 'Pubs', name = 'Android') => ({
 });
 
 const tab = (name: string) => screen.getByTestId(`shell.tabbar.tab.${name}`);
+// The icon is dimmed; the label keeps a readable shade of its own.
 const opacityOf = (name: string) => {
-  const style = tab(name).props.style;
+  const style = screen.getByTestId(`shell.tabbar.tab.${name}.dim`).props.style;
   return (Array.isArray(style) ? Object.assign({}, ...style) : style).opacity;
 };
 

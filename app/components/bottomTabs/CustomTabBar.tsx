@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textStyles } from '../../../contexts/globalStyles';
+import { readableColour } from '../../../contexts/readableText';
 import { useTheme } from '../../../contexts/ThemeProvider';
 import { navigate } from '../../../navigation/RootNavigation';
 import { Banner } from './Banner';
@@ -24,7 +25,14 @@ function labelOf(options: BottomTabBarProps['descriptors'][string]['options'], n
  * the interstitial whenever the campaign's interstitial picture becomes known or changes.
  */
 export function CustomTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
-  const { colors } = useTheme();
+  const { colors, isDark } = useTheme();
+  // The tabs lie on the country colour; a dimmed label is judged as it is drawn.
+  const labelColour = (focused: boolean) =>
+    readableColour(focused ? colors.white : DIMMED_WHITE, colors.btnBg, {
+      fontSize: 10,
+      bold: true,
+      isDark,
+    });
   const chosen = useAdCampaign();
   const interstitialUrl = chosen?.interstitialUrl;
   const campaign = useRef(chosen?.campaign);
@@ -46,7 +54,11 @@ export function CustomTabBar({ state, descriptors, navigation, insets }: BottomT
       {chosen?.bannerUrl ? (
         <Banner data={{ ...chosen.campaign, url: chosen.bannerUrl }} navigationState={state} />
       ) : null}
-      <View style={[styles.row, { paddingBottom: insets.bottom }]}>
+      <View
+        style={[styles.row, { paddingBottom: insets.bottom }]}
+        accessibilityRole="tablist"
+        testID="shell.tabbar.tabs"
+      >
         {state.routes.map((route, index) => {
           const { options } = descriptors[route.key];
           const isFocused = state.index === index;
@@ -71,13 +83,18 @@ export function CustomTabBar({ state, descriptors, navigation, insets }: BottomT
               accessibilityState={{ selected: isFocused }}
               accessibilityLabel={options.tabBarAccessibilityLabel ?? label}
               testID={`shell.tabbar.tab.${route.name}`}
-              style={[styles.tab, { opacity: isFocused ? 1 : 0.4 }]}
+              style={styles.tab}
             >
-              {options.tabBarIcon?.({ focused: isFocused, color: colors.white, size: 24 })}
+              <View
+                style={{ opacity: isFocused ? 1 : DIMMED }}
+                testID={`shell.tabbar.tab.${route.name}.dim`}
+              >
+                {options.tabBarIcon?.({ focused: isFocused, color: colors.white, size: 24 })}
+              </View>
               <Text
                 numberOfLines={1}
                 adjustsFontSizeToFit
-                style={[textStyles.bold, styles.label, { color: colors.white }]}
+                style={[textStyles.bold, styles.label, { color: labelColour(isFocused) }]}
               >
                 {label}
               </Text>
@@ -90,6 +107,10 @@ export function CustomTabBar({ state, descriptors, navigation, insets }: BottomT
 }
 
 export default CustomTabBar;
+
+/** How much of a tab that is not in front shows. */
+const DIMMED = 0.4;
+const DIMMED_WHITE = `rgba(255,255,255,${DIMMED})`;
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: 'transparent' },

@@ -13,6 +13,7 @@ export function AdItem({ item }: { item: ServerRecord }) {
       onPress={() => navigate('Webview2', item as Webview2Params)}
       style={styles.box}
       accessibilityRole="link"
+      accessibilityLabel={adLabel(item)}
       testID="catalogues.ad"
     >
       <ImageRemote
@@ -27,6 +28,15 @@ export function AdItem({ item }: { item: ServerRecord }) {
 }
 
 export default AdItem;
+
+/** The advertiser's name when the campaign carries one, so the link says where it leads. */
+function adLabel(item: ServerRecord): string {
+  for (const key of ['nom', 'titre', 'annonceur']) {
+    const value = item[key];
+    if (typeof value === 'string' && value.trim()) return `Publicité : ${value.trim()}`;
+  }
+  return 'Publicité : ouvrir la page de l’annonceur';
+}
 
 const styles = StyleSheet.create({
   box: { width: '100%', aspectRatio: AD_RATIO, marginVertical: 10 },

@@ -62,13 +62,16 @@ export function CustomPicker({
       onPress={disabled ? undefined : open}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={hint ?? placeholder}
+      accessibilityLabel={spokenLabel(hint ?? placeholder, data[selected]?.name)}
       testID={testID}
     >
       <View pointerEvents="none">
         <PaperInput
           mode="outlined"
           editable={false}
+          // The button around it is the control: the drawn field takes no focus of its own.
+          focusable={false}
+          tabIndex={-1}
           label={hint}
           placeholder={placeholder}
           placeholderTextColor={colors.darkerGray}
@@ -95,3 +98,8 @@ export function CustomPicker({
 }
 
 export default CustomPicker;
+
+/** The field's name and, once chosen, its value: the drawn field itself is hidden from readers. */
+function spokenLabel(name: string | undefined, value: string | undefined): string | undefined {
+  return value ? `${name ?? ''} : ${value}`.trim() : name;
+}

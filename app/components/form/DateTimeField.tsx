@@ -62,13 +62,17 @@ export function DateTimeField({
       <Pressable
         onPress={open}
         accessibilityRole="button"
-        accessibilityLabel={placeholder}
+        // The drawn field is hidden from readers, so the value is part of the name.
+        accessibilityLabel={shown ? `${placeholder ?? ''} : ${shown}`.trim() : placeholder}
         testID={testID}
       >
         <View pointerEvents="none">
           <PaperInput
             mode="outlined"
             editable={false}
+            // The button around it is the control: the drawn field takes no focus of its own.
+            focusable={false}
+            tabIndex={-1}
             value={shown}
             placeholder={placeholder}
             placeholderTextColor={placeholderTextColor ?? colors.darkerGray}

@@ -14,6 +14,7 @@ export function CountryLogo({ fallback = null }: { fallback?: ReactNode }) {
       style={styles.logo}
       resizeMode="contain"
       transparent
+      alt={typeof country.nom === 'string' && country.nom ? `Logo ${country.nom}` : 'Logo du pays'}
       testID="shell.header.logo"
     />
   );

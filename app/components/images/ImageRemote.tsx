@@ -15,6 +15,11 @@ export interface ImageRemoteProps {
   transparent?: boolean;
   /** Never show the loading spinner. */
   noLoader?: boolean;
+  /**
+   * What the picture shows, for screen readers. Without it the picture is decoration: the
+   * control or text around it already says what it is.
+   */
+  alt?: string;
   testID?: string;
 }
 
@@ -27,6 +32,7 @@ export function ImageRemote({
   resizeMode = 'cover',
   transparent,
   noLoader,
+  alt,
   testID = 'image.remote',
 }: ImageRemoteProps) {
   const { colors } = useTheme();
@@ -42,6 +48,9 @@ export function ImageRemote({
           style={styles.fill}
           contentFit={resizeMode}
           cachePolicy="disk"
+          // The web image takes its text alternative from the label only; "" marks decoration.
+          accessible={alt !== undefined}
+          accessibilityLabel={alt ?? ''}
           onLoadStart={() => setLoading(true)}
           onLoadEnd={() => setLoading(false)}
           testID={`${testID}.picture`}

@@ -1,6 +1,7 @@
 import BottomSheet, {
   BottomSheetBackdrop,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
 } from '@gorhom/bottom-sheet';
 import {
   useCallback,
@@ -12,9 +13,10 @@ import {
   type Ref,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 
 import { useTheme } from '../../../contexts/ThemeProvider';
+import { screenTitle } from '../../../navigation/screenTitles';
 import { BACKDROP_MAX_OPACITY, backdropColor } from './backdrop';
 import { useEscape } from './useEscape';
 
@@ -31,6 +33,8 @@ export interface BSProps {
   snapPoints?: (string | number)[];
   ref?: Ref<BSHandle>;
   children?: ReactNode;
+  /** What the sheet is announced as; the screen's own name unless told. */
+  label?: string;
   testID?: string;
 }
 
@@ -42,6 +46,7 @@ export function BS({
   snapPoints = DEFAULT_SNAP_POINTS,
   ref,
   children,
+  label,
   testID = 'sheet',
 }: BSProps) {
   const { colors, isDark } = useTheme();
@@ -54,6 +59,8 @@ export function BS({
 
   // On the web, Escape closes the sheet while it is the screen in front.
   const route = useContext(NavigationContext);
+  const ownRoute = useContext(NavigationRouteContext);
+  const name = label ?? screenTitle(ownRoute?.name) ?? 'Panneau';
   const settledRef = useRef(false);
   settledRef.current = settled;
   useEscape(
@@ -95,15 +102,26 @@ export function BS({
           disappearsOnIndex={-1}
           opacity={BACKDROP_MAX_OPACITY}
           pressBehavior="close"
+          accessibilityLabel={`Fermer : ${name}`}
+          accessibilityHint=""
           style={[props.style, { backgroundColor: backdrop }]}
         />
       </View>
     ),
-    [settled, backdrop],
+    [settled, backdrop, name],
   );
 
   return (
-    <View style={styles.fill} pointerEvents={settled ? 'auto' : 'box-none'} testID={testID}>
+    <View
+      style={styles.fill}
+      pointerEvents={settled ? 'auto' : 'box-none'}
+      // Announced as a dialog that holds the screen reader's attention; Escape leaves it.
+      role="dialog"
+      aria-modal
+      aria-label={name}
+      accessibilityViewIsModal
+      testID={testID}
+    >
       <BottomSheet
         ref={sheet}
         index={0}
@@ -113,10 +131,15 @@ export function BS({
         onChange={onChange}
         backdropComponent={renderBackdrop}
         backgroundStyle={[styles.panel, { backgroundColor: panel }]}
-        handleIndicatorStyle={[styles.handle, { backgroundColor: panel }]}
         keyboardBehavior="interactive"
         keyboardBlurBehavior="restore"
         android_keyboardInputMode="adjustResize"
+        // The panel is no slider: its content carries the controls, and the handle is a grip.
+        accessible={false}
+        accessibilityRole={null as unknown as undefined}
+        accessibilityLabel={name}
+        handleComponent={SheetHandle}
+        backgroundComponent={SheetBackground}
       >
         {children}
       </BottomSheet>
@@ -126,8 +149,25 @@ export function BS({
 
 export default BS;
 
+/** The panel's surface: drawn only (the library's own announces itself as a slider). */
+function SheetBackground({ style, pointerEvents }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={style} />;
+}
+
+/** The grip at the top of the panel: drawn only, the sheet closes by Escape or the backdrop. */
+function SheetHandle() {
+  const { colors, isDark } = useTheme();
+  const panel = isDark ? colors.btnBg0 : colors.backgroundColor;
+  return (
+    <View style={styles.handleBox} importantForAccessibility="no-hide-descendants">
+      <View style={[styles.handle, { backgroundColor: panel }]} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   panel: { borderTopLeftRadius: 30, borderTopRightRadius: 30 },
-  handle: { width: 50, height: 3 },
+  handleBox: { alignItems: 'center', paddingVertical: 10 },
+  handle: { width: 50, height: 3, borderRadius: 4 },
 });

@@ -313,6 +313,7 @@ export function AccountBS({ navigation }: Props) {
             accessibilityRole="switch"
             accessibilityLabel="J'accepte les conditions d'utilisation"
             accessibilityState={{ checked: termsAccepted }}
+            aria-checked={termsAccepted}
             testID="account.terms"
           />
           <Text style={[styles.termsText, heading]}>J'accepte </Text>

@@ -69,7 +69,11 @@ export function CountrySelection() {
         <Text style={[textStyles.bold, styles.question, { color: colors.darkBtn }]}>
           Dans quelle région êtes-vous situé ?
         </Text>
-        <View style={styles.boxes}>
+        <View
+          style={styles.boxes}
+          accessibilityRole="radiogroup"
+          accessibilityLabel="Choix du pays"
+        >
           {countries.map((entry, index) => {
             const isSelected = index === selected;
             return (
@@ -77,7 +81,9 @@ export function CountrySelection() {
                 key={`${entry.code}:${index}`}
                 onPress={() => choose(index)}
                 accessibilityRole="radio"
-                accessibilityState={{ selected: isSelected }}
+                accessibilityState={{ checked: isSelected }}
+                aria-checked={isSelected}
+                accessibilityLabel={entry.nom}
                 style={[
                   styles.box,
                   { backgroundColor: isSelected ? SELECTED_BOX : colors.grayLight },

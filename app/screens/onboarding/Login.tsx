@@ -4,6 +4,7 @@ import { FormProvider, useForm } from 'react-hook-form';
 import { Pressable, Text, View } from 'react-native';
 
 import { useAPIREST } from '../../../contexts/APIRESTProvider';
+import { readableColour } from '../../../contexts/readableText';
 import { useTheme } from '../../../contexts/ThemeProvider';
 import { reset } from '../../../navigation/RootNavigation';
 import { systemDialogs } from '../../../platform/dialogs';
@@ -29,7 +30,9 @@ export function Login() {
   const navigation = useNavigation<AuthNavigation>();
   const { params } = useRoute();
   const { API, signIn } = useAPIREST();
-  const { country, colors } = useTheme();
+  const { country, colors, isDark } = useTheme();
+  // Links in the country colour, in the shade of it that reads on the page.
+  const linkColour = readableColour(colors.btnBg, colors.backgroundColor, { fontSize: 14, isDark });
   const form = useForm<LoginForm>({
     defaultValues: { email: paramText(params, 'email') ?? '', motdepasse: '' },
   });
@@ -81,7 +84,7 @@ export function Login() {
           style={authStyles.lostLink}
           testID="auth.login.lost"
         >
-          <Text style={[authStyles.link, { color: colors.btnBg }]}>Mot de passe oublié ?</Text>
+          <Text style={[authStyles.link, { color: linkColour }]}>Mot de passe oublié ?</Text>
         </Pressable>
         <CustomButton onPress={login.submit} testID="auth.login.submit">
           Se connecter
@@ -92,7 +95,7 @@ export function Login() {
           style={authStyles.skip}
           testID="auth.login.skip"
         >
-          <Text style={[authStyles.boldLink, { color: colors.btnBg }]}>
+          <Text style={[authStyles.boldLink, { color: linkColour }]}>
             Continuer sans se connecter
           </Text>
         </Pressable>
@@ -105,7 +108,7 @@ export function Login() {
             accessibilityRole="link"
             testID="auth.login.signup"
           >
-            <Text style={[authStyles.boldLink, { color: colors.btnBg }]}>Inscrivez-vous</Text>
+            <Text style={[authStyles.boldLink, { color: linkColour }]}>Inscrivez-vous</Text>
           </Pressable>
         </View>
       </AuthScroll>

@@ -4,6 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { TextInput as PaperInput } from 'react-native-paper';
 
 import { useAPIREST } from '../../../contexts/APIRESTProvider';
+import { readableColour } from '../../../contexts/readableText';
 import { useTheme } from '../../../contexts/ThemeProvider';
 import { reset } from '../../../navigation/RootNavigation';
 import { systemDialogs } from '../../../platform/dialogs';
@@ -39,7 +40,9 @@ export function Signup() {
   const navigation = useNavigation<AuthNavigation>();
   const { params } = useRoute();
   const { API, signIn } = useAPIREST();
-  const { country, colors } = useTheme();
+  const { country, colors, isDark } = useTheme();
+  // Links in the country colour, in the shade of it that reads on the page.
+  const linkColour = readableColour(colors.btnBg, colors.backgroundColor, { fontSize: 14, isDark });
   const form = useForm<SignupForm>({
     defaultValues: {
       prenoms: '',
@@ -132,9 +135,7 @@ export function Signup() {
           style={authStyles.skip}
           testID="auth.signup.later"
         >
-          <Text style={[authStyles.boldLink, { color: colors.btnBg }]}>
-            {"S'inscrire plus tard"}
-          </Text>
+          <Text style={[authStyles.boldLink, { color: linkColour }]}>{"S'inscrire plus tard"}</Text>
         </Pressable>
         <View style={authStyles.foot}>
           <Text style={[authStyles.footText, { color: colors.black }]}>Déjà inscrit ? </Text>
@@ -143,7 +144,7 @@ export function Signup() {
             accessibilityRole="link"
             testID="auth.signup.login"
           >
-            <Text style={[authStyles.boldLink, { color: colors.btnBg }]}>Connectez-vous</Text>
+            <Text style={[authStyles.boldLink, { color: linkColour }]}>Connectez-vous</Text>
           </Pressable>
         </View>
       </AuthScroll>

@@ -51,9 +51,10 @@ describe('readableOn', () => {
 
   it.each([
     [{ fontSize: 14 }, 4.5],
-    [{ fontSize: 14, bold: true }, 3],
-    [{ fontSize: 13, bold: true }, 4.5],
-    [{ fontSize: 18 }, 3],
+    [{ fontSize: 14, bold: true }, 4.5],
+    [{ fontSize: 19, bold: true }, 3],
+    [{ fontSize: 18 }, 4.5],
+    [{ fontSize: 24 }, 3],
   ])('asks %p for %p:1', (look, ratio) => {
     expect(requiredContrast(look)).toBe(ratio);
   });

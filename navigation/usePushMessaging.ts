@@ -7,6 +7,7 @@ import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import { useAPIREST } from '../contexts/APIRESTProvider';
+import { afterFirstCard } from '../contexts/firstCard';
 import { isWebViewAddress } from '../platform/addressPolicy';
 import { localNotifications } from '../platform/localNotifications';
 import type { ChannelSpec, LocalNotification } from '../platform/localNotifications/types';
@@ -176,6 +177,7 @@ export function usePushMessaging(): void {
   useEffect(() => {
     const { isConnected: signedIn, uuid, API: api } = atFirstShow.current;
     if (!signedIn || !uuid) return;
-    void sendDeviceToken(uuid, api.sendFcmToken, Platform.OS);
+    // Registering (and, on web, opening the message stream) waits for the first card.
+    return afterFirstCard(() => void sendDeviceToken(uuid, api.sendFcmToken, Platform.OS));
   }, []);
 }

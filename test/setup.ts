@@ -35,6 +35,11 @@ jest.mock('../platform/tillMode', () => jest.requireActual('../platform/tillMode
 
 beforeEach(() => {
   jest.requireActual<typeof import('../platform/fakes')>('../platform/fakes').resetPlatformFakes();
+  // A view under test starts as after the first card: work deferred until then runs at once.
+  // Tests of the deferral itself start anew with resetFirstCardForNewStart().
+  jest
+    .requireActual<typeof import('../contexts/firstCard')>('../contexts/firstCard')
+    .markFirstCardShown();
 });
 
 // The stack navigator still reads react-native's deprecated InteractionManager; that notice says

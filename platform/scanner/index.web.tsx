@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../log';
 import { barcodeRead } from './barcodeRead';
-import { createFrameDecoder, type FrameDecoder } from './frameDecoder.web';
+import type { FrameDecoder } from './frameDecoder.web';
 import { CAMERA_REFUSED_MESSAGE, NO_CAMERA_MESSAGE } from './messages';
 import type { BarcodeScannerProps, CameraPermission } from './types';
 
@@ -70,7 +70,17 @@ export function BarcodeScanner({ onRead, onUnavailable, style, testID }: Barcode
       element.srcObject = stream;
       element.muted = true;
       await element.play().catch(() => undefined);
-      const decoder = await createFrameDecoder();
+      // The decoders (zxing's readers are large) load with the first scanner opened; if they
+      // cannot be fetched the scanner says it cannot read, and the typed number stays.
+      let decoder: FrameDecoder;
+      try {
+        decoder = await (await import('./frameDecoder.web')).createFrameDecoder();
+      } catch {
+        log.debug('scanner.decoder', 'load failed');
+        stopTracks(stream);
+        fail(NO_CAMERA_MESSAGE);
+        return;
+      }
       if (stopped) return;
       setDecoderKind(decoder.kind);
 

@@ -6,7 +6,8 @@ import type { CountryCode } from 'libphonenumber-js';
 import { nextField, registerField, type FieldKind } from './fieldOrder';
 import { Input } from './Input';
 import type { InputOptions } from './inputTypes';
-import { defaultPhoneRegion, phoneTest } from './phone';
+import { phoneCheckReady, phoneTest } from './phoneCheck';
+import { defaultPhoneRegion } from './phoneRegion';
 import { evaluateRules, withExtraTest, type FieldRules } from './rules';
 
 export interface FormInputProps extends InputOptions {
@@ -46,7 +47,12 @@ export function FormInput({ name, rules, defaultValue, ...options }: FormInputPr
     defaultValue: defaultValue ?? '',
     rules: {
       // The kit's own engine decides the order of the rules and the one message shown.
-      validate: (value, values) => evaluateRules(value, rulesRef.current, values) ?? true,
+      validate: (value, values) => {
+        const run = () => evaluateRules(value, rulesRef.current, values) ?? true;
+        // In the browser the number check may still be loading: the rules wait for it.
+        const waiting = kind === 'phone' ? phoneCheckReady() : null;
+        return waiting ? waiting.then(run) : run();
+      },
     },
   });
 

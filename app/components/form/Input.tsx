@@ -8,7 +8,7 @@ import { CustomPicker } from './CustomPicker';
 import { DateTimeField } from './DateTimeField';
 import { fieldStyles } from './fieldStyles';
 import type { InputProps } from './inputTypes';
-import { PhoneField } from './PhoneField';
+import { LazyPhoneField } from './LazyPhoneField';
 import { RadioGroupField } from './RadioGroupField';
 import { TextField } from './TextField';
 
@@ -49,7 +49,7 @@ export function Input(props: InputProps & { regionRef: MutableRefObject<CountryC
       );
       break;
     case 'phone':
-      field = <PhoneField {...props} />;
+      field = <LazyPhoneField {...props} />;
       break;
     default:
       field = <TextField {...props} />;

@@ -5,6 +5,7 @@ import {
   parsePhoneNumberFromString,
 } from 'libphonenumber-js';
 
+import { defaultPhoneRegion } from './phoneRegion';
 import { regionNamesFr } from './regionNames';
 
 /** What the phone kind holds in the form. */
@@ -22,7 +23,7 @@ export interface PhoneRegion {
   flag: string;
 }
 
-export const defaultPhoneRegion: CountryCode = 'RE';
+export { defaultPhoneRegion };
 export const phoneFormatMessage = 'Mauvais format téléphone';
 
 /** The flag emoji of a two-letter region code (regional indicator symbols). */

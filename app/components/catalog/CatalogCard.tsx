@@ -1,7 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { markFirstCardShown } from '../../../contexts/firstCard';
 import { textStyles } from '../../../contexts/globalStyles';
 import { ImageRemote } from '../images/ImageRemote';
 import { COVER_RATIO, catalogCardWidth } from './cardSize';
@@ -25,6 +27,8 @@ export interface CatalogCardProps {
 export function CatalogCard({ cover, caption, heart, onPress, testID }: CatalogCardProps) {
   const { width: windowWidth } = useWindowDimensions();
   const width = catalogCardWidth(windowWidth);
+  // The first card on screen lets the start's deferred work begin.
+  useEffect(markFirstCardShown, []);
   return (
     <Pressable
       onPress={onPress}

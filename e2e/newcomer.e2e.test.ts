@@ -141,6 +141,48 @@ describe('a new user in the browser', () => {
     await byTestId(page, 'catalogues.card').waitFor();
   });
 
+  test('after a new password, Back does not return to the filled-in form', async () => {
+    const email = `e2e.${Date.now()}.${Math.floor(Math.random() * 1e6)}@zelvo.test`;
+    const created = await api('POST', '/user-api/fiche/creation/RE', {
+      body: {
+        prenoms: 'Noé',
+        nom: 'Hoarau',
+        dob: '19880101',
+        ville: 'Le Port',
+        email,
+        mdp: 'Ancien123',
+      },
+    });
+    expect(created.status).toBe(200);
+    session = await openApp('/', { storage: { isTutorialDone: 'true' } });
+    const { page } = session;
+    await byTestId(page, 'auth.country.box.RE').click();
+    await byTestId(page, 'auth.country.continue').click();
+    await byTestId(page, 'auth.login.lost').click();
+    await fillField(page, 'auth.lost.email', email);
+    await byTestId(page, 'auth.lost.submit').click();
+    await byTestId(page, 'dialogs.alert.button.0').click();
+    const code = await api('GET', `/dev/recovery-code?email=${encodeURIComponent(email)}`);
+    await byTestId(page, 'auth.newPassword').waitFor();
+    await until(async () => pathOf(page) === '/nouveau-mot-de-passe');
+    await fillField(page, 'auth.newPassword.code', String((code.json as { code?: unknown }).code));
+    await fillField(page, 'auth.newPassword.password', 'Nouveau123');
+    await fillField(page, 'auth.newPassword.confirm', 'Nouveau123');
+    await byTestId(page, 'auth.newPassword.submit').click();
+    await byTestId(page, 'dialogs.alert.button.0').click();
+    await byTestId(page, 'auth.login').waitFor();
+    await until(async () => pathOf(page) === '/connexion');
+
+    await page.goBack();
+    await page.waitForTimeout(1500);
+    expect(await page.locator('[data-testid="auth.newPassword"]:visible').count()).toBe(0);
+    expect(await page.locator('[data-testid="auth.lost"]:visible').count()).toBe(0);
+    await page.goForward();
+    await page.waitForTimeout(1500);
+    expect(await page.locator('[data-testid="auth.newPassword"]:visible').count()).toBe(0);
+    await byTestId(page, 'auth.login').waitFor();
+  });
+
   test('with no answer from the server a strip says so, and everything comes back by itself', async () => {
     const page = await openHome();
     const refuse = (route: Route) => route.abort('connectionrefused');

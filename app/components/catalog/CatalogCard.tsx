@@ -29,43 +29,57 @@ export function CatalogCard({ cover, caption, heart, onPress, testID }: CatalogC
   const width = catalogCardWidth(windowWidth);
   // The first card on screen lets the start's deferred work begin.
   useEffect(markFirstCardShown, []);
+  // Named by its caption: the retailer and the catalogue's own title.
+  const name = caption
+    .map((line) => line.text.trim())
+    .filter(Boolean)
+    .join(', ');
+  // The heart lies over the card as its sibling, not inside the card's button.
   return (
-    <Pressable
-      onPress={onPress}
-      disabled={!onPress}
-      style={[styles.card, { width }]}
-      accessibilityRole={onPress ? 'button' : undefined}
-      testID={testID}
-    >
-      <ImageRemote
-        source={cover}
-        style={{ width, aspectRatio: COVER_RATIO }}
-        resizeMode="cover"
-        testID={`${testID}.cover`}
-      />
-      <View style={styles.caption} pointerEvents="none">
-        <LinearGradient
-          colors={['rgba(255, 255, 255, 0.0)', '#2F424C', '#2F424C']}
-          locations={[0, 0.5, 1]}
-          style={[StyleSheet.absoluteFill, styles.band]}
+    <View style={[styles.card, { width }]}>
+      <Pressable
+        onPress={onPress}
+        disabled={!onPress}
+        style={{ width }}
+        accessibilityRole={onPress ? 'button' : undefined}
+        accessibilityLabel={onPress ? `Ouvrir le catalogue ${name}` : name}
+        testID={testID}
+      >
+        <ImageRemote
+          source={cover}
+          style={{ width, aspectRatio: COVER_RATIO }}
+          resizeMode="cover"
+          alt={`Couverture du catalogue ${name}`}
+          testID={`${testID}.cover`}
         />
-        {caption.map((line, index) => (
-          <Text
-            key={index}
-            style={[styles.captionText, { fontSize: line.size }]}
-            numberOfLines={line.size === 13 ? 2 : 1}
-          >
-            {line.text}
-          </Text>
-        ))}
-      </View>
+        <View style={styles.caption} pointerEvents="none">
+          <LinearGradient
+            colors={['rgba(255, 255, 255, 0.0)', '#2F424C', '#2F424C']}
+            locations={[0, 0.5, 1]}
+            style={[StyleSheet.absoluteFill, styles.band]}
+          />
+          {caption.map((line, index) => (
+            <Text
+              key={index}
+              style={[styles.captionText, { fontSize: line.size }]}
+              numberOfLines={line.size === 13 ? 2 : 1}
+            >
+              {line.text}
+            </Text>
+          ))}
+        </View>
+      </Pressable>
       {heart ? (
         <Pressable
           onPress={heart.onPress}
           style={styles.heart}
           hitSlop={8}
           accessibilityRole="button"
-          accessibilityLabel={heart.filled ? 'Retirer des favoris' : 'Ajouter aux favoris'}
+          accessibilityLabel={
+            heart.filled
+              ? `Retirer le catalogue ${name} des favoris`
+              : `Ajouter le catalogue ${name} aux favoris`
+          }
           accessibilityState={{ selected: heart.filled }}
           testID={`${testID}.heart`}
         >
@@ -77,7 +91,7 @@ export function CatalogCard({ cover, caption, heart, onPress, testID }: CatalogC
           />
         </Pressable>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 

@@ -69,14 +69,15 @@ export function Banner({ data, navigationState }: BannerProps) {
       onPress={onPress}
       style={styles.banner}
       testID="shell.banner"
-      accessibilityRole="imagebutton"
+      accessibilityRole="link"
       accessibilityLabel="Publicité : ouvrir la page de l’annonceur"
     >
       <Image
         source={{ uri: data.url }}
         contentFit="fill"
         style={styles.picture}
-        // The button around it is named; the picture itself is decoration.
+        // The link around it is named; the picture itself is decoration.
+        accessible={false}
         accessibilityLabel=""
       />
     </Pressable>

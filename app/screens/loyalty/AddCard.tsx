@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAPIREST } from '../../../contexts/APIRESTProvider';
 import { textStyles } from '../../../contexts/globalStyles';
+import { readableColour } from '../../../contexts/readableText';
 import { useTheme } from '../../../contexts/ThemeProvider';
 import { navigate } from '../../../navigation/RootNavigation';
 import type { ServerRecord } from '../../components/fields';
@@ -27,7 +28,7 @@ const Title = ({ colour }: { colour: string }) => (
 /** The retailer choice of a new card: a typed name, or a retailer of the grid. */
 export function AddCard() {
   const { API } = useAPIREST();
-  const { colors, country } = useTheme();
+  const { colors, country, isDark } = useTheme();
   const code = country?.code ?? '';
   const [typed, setTyped] = useState('');
   // The same pages, key and size as the retailer list for all categories.
@@ -79,7 +80,15 @@ export function AddCard() {
         numColumns={3}
         columnWrapperStyle={styles.columns}
         contentContainerStyle={styles.grid}
-        ListHeaderComponent={<Title colour={colors.darkBtn} />}
+        ListHeaderComponent={
+          <Title
+            colour={readableColour(colors.darkBtn, colors.btnBg, {
+              fontSize: styles.title.fontSize,
+              bold: true,
+              isDark,
+            })}
+          />
+        }
         keyExtractor={(_, index) => String(index)}
         renderItem={renderItem}
         testID="loyalty.addCard.grid"

@@ -5,6 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { fidelityCardsKey } from '../../../api/keys';
 import { useAPIREST } from '../../../contexts/APIRESTProvider';
 import { textStyles } from '../../../contexts/globalStyles';
+import { readableColour } from '../../../contexts/readableText';
 import { useTheme } from '../../../contexts/ThemeProvider';
 import type { ServerRecord } from '../../components/fields';
 import { Item } from '../../components/Item';
@@ -15,7 +16,13 @@ import { cardKey, cardsOf } from './cardFields';
 /** The saved cards of the signed-in user, one per row. */
 export function MyCards() {
   const { API } = useAPIREST();
-  const { colors, country } = useTheme();
+  const { colors, country, isDark } = useTheme();
+  // The title lies on the country colour.
+  const titleColour = readableColour(colors.darkBtn, colors.btnBg, {
+    fontSize: styles.title.fontSize,
+    bold: true,
+    isDark,
+  });
   const code = country?.code ?? '';
   const query = useQuery({
     queryKey: fidelityCardsKey(code),
@@ -33,7 +40,7 @@ export function MyCards() {
       <CustomFlatList<ServerRecord>
         data={cardsOf(query.data)}
         ListHeaderComponent={
-          <Text style={[textStyles.bold, styles.title, { color: colors.darkBtn }]} role="heading">
+          <Text style={[textStyles.bold, styles.title, { color: titleColour }]} role="heading">
             Mes cartes de fidélité
           </Text>
         }

@@ -7,6 +7,7 @@ import {
   endSession,
   fillField,
   openApp,
+  scanA11y,
   signedInStorage,
   type AppSession,
 } from './harness';
@@ -114,6 +115,7 @@ describe('keyword alerts, their results and the notification history in the brow
 
     await byTestId(page, 'alerts.add').click();
     await page.getByText('ajouter une alerte', { exact: true }).waitFor();
+    await scanA11y(page, 'alert editor, new alert');
     await fillField(page, 'alerts.editor.nom', 'Potager');
     await fillField(page, 'alerts.editor.motscles', ' terreau ,  sécateur');
     const sent = page.waitForRequest((request) => request.url().endsWith('/alertes/ajoute'));
@@ -133,11 +135,13 @@ describe('keyword alerts, their results and the notification history in the brow
     await expect(created.textContent()).resolves.toContain('Mots-clés: terreau ,  sécateur');
     const badge = created.locator('[data-testid="alerts.row.badge"]');
     expect(Number(await badge.innerText())).toBeGreaterThan(0);
+    await scanA11y(page, 'alert list with badges');
 
     await created.locator('[data-testid="alerts.row.edit"]').click();
     await page.getByText('Modifier une alerte', { exact: true }).waitFor();
     const nameField = byTestId(page, 'alerts.editor.nom');
     await expect(nameField.inputValue()).resolves.toBe('Potager');
+    await scanA11y(page, 'alert editor, existing alert');
     await fillField(page, 'alerts.editor.nom', 'Potager bio');
     await byTestId(page, 'alerts.editor.submit').click();
     await row(page, 'Potager bio').waitFor({ timeout: 15000 });
@@ -157,6 +161,7 @@ describe('keyword alerts, their results and the notification history in the brow
       .locator('[data-testid="alerts.results"] [data-testid="catalogues.card"]:visible')
       .first();
     await card.waitFor();
+    await scanA11y(page, 'alert results');
     await card.click();
     // A catalogue found by an alert opens in the page viewer with its page address.
     const frame = byTestId(page, 'viewer.page.webview.frame');
@@ -238,6 +243,8 @@ describe('keyword alerts, their results and the notification history in the brow
     await byTestId(page, 'drawer.alerts').click();
     await page.getByText('Mes alertes').last().waitFor({ timeout: 15000 });
     await byTestId(page, 'alerts.tab.notifs').click();
+    await page.locator('[data-testid="alerts.notification"]:visible').first().waitFor();
+    await scanA11y(page, 'notification history');
     const entry = page
       .locator('[data-testid="alerts.notification"]:visible')
       .filter({ has: page.getByText(title, { exact: true }) })
@@ -306,6 +313,7 @@ describe('keyword alerts, their results and the notification history in the brow
     expect(await page.locator('[data-testid="alerts.row"]:visible').count()).toBe(0);
     await byTestId(page, 'alerts.tab.notifs').click();
     await page.getByText('Aucun résultat').last().waitFor({ timeout: 15000 });
+    await scanA11y(page, 'empty notification history');
     const seen = await page.evaluate(
       () => (window as unknown as { __firstUserSeen: string[] }).__firstUserSeen,
     );

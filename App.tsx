@@ -3,8 +3,8 @@
  * those outside it.
  */
 import { useEffect } from 'react';
-import { KeyboardAvoidingView, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { useFonts } from 'expo-font';
+import { KeyboardAvoidingView, Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { FontDisplay, useFonts } from 'expo-font';
 // One module per face: the package root would ship all ten faces with the app.
 import { Lato_300Light } from '@expo-google-fonts/lato/300Light';
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
@@ -30,13 +30,16 @@ import { log } from './platform/log';
 import { shortLinks } from './platform/shortLinks';
 import { splashScreen } from './platform/splash';
 
-/** The Lato faces, under the family names the text styles use; loaded before the first screen. */
+// In a browser a text drawn before its face arrives shows in the fallback face, then swaps.
+const face = (uri: number) => ({ uri, display: FontDisplay.SWAP });
+
+/** The Lato faces, under the family names the text styles use. */
 export const latoFaces = {
-  [fontFamilies.light]: Lato_300Light,
-  [fontFamilies.regular]: Lato_400Regular,
-  [fontFamilies.italic]: Lato_400Regular_Italic,
-  [fontFamilies.bold]: Lato_700Bold,
-  [fontFamilies.black]: Lato_900Black,
+  [fontFamilies.light]: face(Lato_300Light),
+  [fontFamilies.regular]: face(Lato_400Regular),
+  [fontFamilies.italic]: face(Lato_400Regular_Italic),
+  [fontFamilies.bold]: face(Lato_700Bold),
+  [fontFamilies.black]: face(Lato_900Black),
 };
 
 /** The application frame: control-kit theme, keyboard frame, status bar and short links. */
@@ -102,8 +105,10 @@ export default function MyApp() {
   }, [fontError]);
 
   if (configProblem) return <ConfigProblem message={configProblem} />;
-  // The splash screen stays up meanwhile; a font that fails falls back to the system face.
-  if (!fontsLoaded && !fontError) return null;
+  // On a phone the splash screen stays up until the faces are loaded; a font that fails falls
+  // back to the system face. A page has no splash screen: rather than stay blank, it draws at
+  // once (its requests start at once too) and the texts take their faces as they arrive.
+  if (Platform.OS !== 'web' && !fontsLoaded && !fontError) return null;
 
   return (
     <GestureHandlerRootView style={styles.fill}>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { View } from 'react-native';
+import { Image, View } from 'react-native';
 import { TextInput as PaperInput } from 'react-native-paper';
 
 import { useTheme } from '../../../contexts/ThemeProvider';
@@ -33,9 +33,14 @@ export function TextField({
   const eye =
     adornment === undefined && overlay === undefined && secureTextEntry && !noIcon ? (
       <PaperInput.Icon
-        icon={hidden ? eyeOffPicture : eyePicture}
+        // Drawn by a plain picture: the button carries the name, the picture is decoration.
+        icon={({ size }) => (
+          <Image
+            source={hidden ? eyeOffPicture : eyePicture}
+            style={{ width: size, height: size, tintColor: colors.darkerGray }}
+          />
+        )}
         size={20}
-        color={colors.darkerGray}
         // The eye only switches the text; the keyboard does not open for it.
         forceTextInputFocus={false}
         onPress={() => setHidden((current) => !current)}

@@ -44,6 +44,7 @@ import {
 } from './accountForm';
 import { readableColour } from '../retailers/readableColour';
 import { retailerId } from './companyFields';
+import { CalendarIcon } from '../../components/form/CalendarIcon';
 
 type Props = StackScreenProps<RootStackParamList, 'AccountBS'>;
 
@@ -244,7 +245,7 @@ export function AccountBS({ navigation }: Props) {
             name="dob"
             type="date"
             placeholder="Date de naissance"
-            right={<PaperInput.Icon icon="calendar-month-outline" />}
+            right={<PaperInput.Icon icon={CalendarIcon} />}
             testID="account.dob"
           />
           <FormInput name="csp" type="picker" placeholder="CSP" data={csp} testID="account.csp" />

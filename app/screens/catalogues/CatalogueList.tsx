@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAPIREST } from '../../../contexts/APIRESTProvider';
 import { textStyles } from '../../../contexts/globalStyles';
+import { readableColour } from '../../../contexts/readableText';
 import { useTheme } from '../../../contexts/ThemeProvider';
 import { useContextUser } from '../../../contexts/UserProvider';
 import { navigate } from '../../../navigation/RootNavigation';
@@ -21,7 +22,13 @@ const noRows = () => [];
 /** The "Tous" tab: every catalogue around the position, optionally of one category. */
 export function CatalogueList({ route }: Props) {
   const { API } = useAPIREST();
-  const { colors, country } = useTheme();
+  const { colors, country, isDark } = useTheme();
+  // The category name in the country colour, in the shade of it that reads on the page.
+  const categoryColour = readableColour(colors.btnBg, colors.backgroundColor, {
+    fontSize: 16,
+    bold: true,
+    isDark,
+  });
   const { latLng } = useContextUser();
   const category: unknown = route.params;
   const code = country?.code ?? '';
@@ -36,7 +43,7 @@ export function CatalogueList({ route }: Props) {
         >
           <Text style={[styles.title, { color: colors.darkBtn }]}>
             {'Liste de catalogues : '}
-            <Text style={{ color: colors.btnBg }}>{categoryTitle(category)}</Text>
+            <Text style={{ color: categoryColour }}>{categoryTitle(category)}</Text>
           </Text>
         </Pressable>
       }

@@ -19,6 +19,7 @@ import { AuthScroll } from './AuthScroll';
 import { drawerStackOnly, type AuthNavigation } from './authRoutes';
 import { authStyles } from './authStyles';
 import { useAuthSubmit } from './useAuthSubmit';
+import { CalendarIcon } from '../../components/form/CalendarIcon';
 
 interface SignupForm {
   prenoms: string;
@@ -101,7 +102,7 @@ export function Signup() {
             name="dob"
             type="date"
             placeholder="Date de naissance"
-            right={<PaperInput.Icon icon="calendar-month-outline" />}
+            right={<PaperInput.Icon icon={CalendarIcon} />}
             rules={{ required: 'La date est obligatoire' }}
             testID="auth.signup.dob"
           />

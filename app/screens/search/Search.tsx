@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -59,7 +60,7 @@ export function Search() {
         onBlur={confirm}
         accessibilityLabel="Rechercher des catalogues, des offres et des enseignes"
         style={[styles.field, { backgroundColor: colors.grayLight }]}
-        right={<TextInput.Icon icon="magnify" color={colors.darkBtn} disabled />}
+        right={<TextInput.Icon icon={MagnifierIcon} color={colors.darkBtn} disabled />}
         testID="search.field"
       />
       <ViewWithLoading
@@ -101,3 +102,8 @@ const styles = StyleSheet.create({
   field: { marginHorizontal: 20, marginBottom: 10, fontSize: 16 },
   tabs: { flex: 1 },
 });
+
+/** A plain glyph: the field is named, and the kit's own icon would announce an unnamed picture. */
+function MagnifierIcon({ size, color }: { size: number; color?: string }) {
+  return <MaterialCommunityIcons name="magnify" size={size} color={color} />;
+}

@@ -77,7 +77,7 @@ function printA11yTable() {
     .filter(Boolean)
     .map((line) => JSON.parse(line));
   const width = Math.max(6, ...rows.map((row) => row.screen.length));
-  const cells = (values) => values.map((value) => String(value).padStart(8)).join('');
+  const cells = (values) => values.map((value) => String(value).padStart(10)).join('');
   console.log(`\nAccessibility scans (axe-core), ${rows.length} screens`);
   console.log('screen'.padEnd(width) + cells(['critical', 'serious', 'moderate', 'minor']));
   for (const row of rows) {

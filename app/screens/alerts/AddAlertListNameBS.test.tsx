@@ -130,12 +130,17 @@ describe('AddAlertListNameBS in add mode', () => {
   test('closes only once the alert list has been fetched again', async () => {
     const list = deferred<unknown>();
     let listCalls = 0;
-    const { goBack, api } = await openEditor(undefined, {
+    const { goBack, api, queryClient } = await openEditor(undefined, {
       addAlert: async () => ({ statut: true }),
       getAlerts: () => {
         listCalls += 1;
         return listCalls === 1 ? Promise.resolve({ MesAlertes: [] }) : list.promise;
       },
+    });
+    // What the list holds at the moment the sheet leaves; the list redraws on its own schedule.
+    let listWhenLeaving: unknown = 'not left';
+    goBack.mockImplementation(() => {
+      listWhenLeaving = queryClient.getQueryData(['getAlerts', 'FR']);
     });
     type('alerts.editor.nom', 'Café');
     type('alerts.editor.motscles', 'café');
@@ -143,9 +148,11 @@ describe('AddAlertListNameBS in add mode', () => {
     await waitFor(() => expect(api.getAlerts).toHaveBeenCalledTimes(2));
     expect(goBack).not.toHaveBeenCalled();
     expect(screen.getByTestId('alerts.editor.body.loading')).toBeOnTheScreen();
-    await act(async () => list.resolve({ MesAlertes: [{ idAlerte: 9, nomAlerte: 'Café' }] }));
+    const refreshed = { MesAlertes: [{ idAlerte: 9, nomAlerte: 'Café' }] };
+    await act(async () => list.resolve(refreshed));
     await waitFor(() => expect(goBack).toHaveBeenCalledTimes(1));
-    expect(screen.getByText('Café', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(listWhenLeaving).toEqual(refreshed);
+    expect(await screen.findByText('Café', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   test.each([

@@ -4,7 +4,7 @@
 //   ZELVO_BENCH_PORTS   port range to take two free ports from (default 8900-8949)
 //   ZELVO_BENCH_RUNS    starts per page and per CPU setting, at least 7 (default 7)
 //   ZELVO_BENCH_REUSE_BUILD=1  reuse the exports in bench/out from the last run
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
@@ -24,6 +24,8 @@ import {
   bundleIn,
   bytesOf,
   exportProject,
+  exportedFor,
+  startFilesOf,
   gzipBytesOf,
   localServerEnv,
   outDir,
@@ -76,7 +78,7 @@ const pathOf = (key: string) => key.replace(/^(\w+) https?:\/\/[^/]+/, '$1 ');
 
 function bundleFor(project: 'app' | 'floor', platform: 'web' | 'android', origin: string): Bundle {
   const dir = join(outDir, `${project}-${platform}`);
-  return reuseBuild && existsSync(dir)
+  return reuseBuild && exportedFor(dir, origin)
     ? bundleIn(dir, platform)
     : exportProject(project, platform, origin);
 }
@@ -198,17 +200,26 @@ async function main(): Promise<void> {
     appAndroid: bundleFor('app', 'android', appOrigin),
     floorAndroid: bundleFor('floor', 'android', floorOrigin),
   };
-  const webBytes = [bytesOf(bundles.appWeb), bytesOf(bundles.floorWeb)];
-  const webGzip = [gzipBytesOf(bundles.appWeb), gzipBytesOf(bundles.floorWeb)];
+  const appStart = startFilesOf(bundles.appWeb);
+  const floorStart = startFilesOf(bundles.floorWeb);
+  const webBytes = [bytesOf(appStart), bytesOf(floorStart)];
+  const webGzip = [gzipBytesOf(appStart), gzipBytesOf(floorStart)];
   const hermes = [bytesOf(bundles.appAndroid), bytesOf(bundles.floorAndroid)];
-  row('web JS', kb(webBytes[0]), kb(webBytes[1]), ' KB', '');
+  row('web JS loaded at start', kb(webBytes[0]), kb(webBytes[1]), ' KB', '');
   row(
-    'web JS gzip -9',
+    'web JS loaded at start, gzip -9',
     kb(webGzip[0]),
     kb(webGzip[1]),
     ' KB',
     '≤ 0.85×',
     webGzip[0] <= 0.85 * webGzip[1],
+  );
+  row(
+    'web JS, every file (on-demand parts too)',
+    kb(bytesOf(bundles.appWeb)),
+    kb(bytesOf(bundles.floorWeb)),
+    ' KB',
+    '',
   );
   row('Android Hermes bundle', kb(hermes[0]), kb(hermes[1]), ' KB', '');
 

@@ -1,8 +1,16 @@
 /** Builds, ports and local servers for the benchmark report. */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdirSync, openSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:net';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { parsePortRange } from './stats';
@@ -85,12 +93,30 @@ export function exportProject(
     throw new Error(
       `${project} ${platform} export failed (see bench/out/${project}-${platform}.log)`,
     );
+  // The origin is built into the bundle: a reused export must have been made for the same one.
+  writeFileSync(join(dir, 'bench-origin.txt'), origin);
   return bundleIn(dir, platform);
+}
+
+/** Whether the folder holds an export made for this origin. */
+export function exportedFor(dir: string, origin: string): boolean {
+  const file = join(dir, 'bench-origin.txt');
+  return existsSync(file) && readFileSync(file, 'utf8') === origin;
 }
 
 /** The script files of an export folder. */
 export function bundleIn(dir: string, platform: 'web' | 'android'): Bundle {
   return { dir, files: filesUnder(dir, platform === 'web' ? /\.js$/ : /\.(hbc|js)$/) };
+}
+
+/** The scripts the page loads at start: those its index.html names (the rest load on demand). */
+export function startFilesOf(bundle: Bundle): Bundle {
+  const html = readFileSync(join(bundle.dir, 'index.html'), 'utf8');
+  const named = new Set([...html.matchAll(/src="\/?([^"]+\.js)"/g)].map((match) => match[1]));
+  return {
+    dir: bundle.dir,
+    files: bundle.files.filter((file) => named.has(relative(bundle.dir, file))),
+  };
 }
 
 export function bytesOf(bundle: Bundle): number {

@@ -56,7 +56,10 @@ describe('AlertResultsBS', () => {
     expect(await screen.findByText('Votre alerte')).toBeOnTheScreen();
     expect(api.getDetailAlerts2).toHaveBeenCalledWith({ idAlerte: 4, country: 'FR' });
     expect(queryClient.getQueryData(['getDetailAlerts2', 'FR', '4'])).toBe(threeCatalogs);
-    expect(screen.getByTestId('alerts.results.name')).toHaveTextContent('Jardin  (3)');
+    // Letter for letter: the blank after the name, then " (3)".
+    expect(screen.getByTestId('alerts.results.name')).toHaveTextContent('Jardin  (3)', {
+      normalizer: (text) => text,
+    });
     expect(screen.getAllByTestId('alerts.results.chip').map((chip) => chip.props.children)).toEqual(
       ['terreau', 'sécateur', 'pots'],
     );

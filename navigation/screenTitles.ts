@@ -55,6 +55,7 @@ const titles: Readonly<Record<string, string>> = {
   AlertNotifBS: 'Alertes',
   AddAlertListNameBS: 'Alerte',
   AlertResultsBS: "Résultats d'alerte",
+  ClipOfferBS: 'Ajouter à une liste',
 };
 
 export const APP_NAME = 'Zelvo';

@@ -7,6 +7,7 @@ import {
   endSession,
   fillField,
   openApp,
+  scanA11y,
   signedInStorage,
   type AppSession,
 } from './harness';
@@ -70,6 +71,7 @@ describe('an offer clipped to a shopping list', () => {
     await page
       .locator('[data-testid="shopping.clip.loading"]:visible')
       .waitFor({ state: 'detached', timeout: 15000 });
+    await scanA11y(page, 'ClipOfferBS');
     await fillField(page, 'shopping.clip.nomliste', NEW_LIST);
     await byTestId(page, 'shopping.clip.create').click();
 
@@ -95,6 +97,10 @@ describe('an offer clipped to a shopping list', () => {
 
     // The lists screen counts the new list once.
     await byTestId(page, 'shell.tabbar.tab.Courses').click();
+    const named = page.locator('[data-testid="shopping.listItem.name"]:visible', {
+      hasText: NEW_LIST,
+    });
+    await named.first().waitFor({ timeout: 15000 });
     await expect(
       page.locator('[data-testid="shopping.listItem.name"]:visible', { hasText: NEW_LIST }).count(),
     ).resolves.toBe(1);

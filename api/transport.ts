@@ -63,8 +63,13 @@ export function errorTextToShow(body: unknown, contentType?: unknown): string | 
 }
 
 /** A result without a value: what a caller gets when the server never answered. */
-function withoutValue(config: InternalAxiosRequestConfig): AxiosResponse<undefined> {
-  return { data: undefined, status: 0, statusText: '', headers: new AxiosHeaders(), config };
+/**
+ * A result without a value. Its status is 0 when nothing answered; a refused token refresh keeps
+ * the refusal's status, so the connection watch does not read a server that answers as gone
+ * (and ask every screen again, which is refused again, and so on).
+ */
+function withoutValue(config: InternalAxiosRequestConfig, status = 0): AxiosResponse<undefined> {
+  return { data: undefined, status, statusText: '', headers: new AxiosHeaders(), config };
 }
 
 const isTrue = (value: unknown): boolean => value === true || value === 'true';
@@ -137,14 +142,17 @@ export function createHttpClient({
       } catch (refreshError) {
         log.debug('http.refresh', 'failed');
         for (const request of takeWaiting()) request.reject(refreshError);
-        return withoutValue(config);
+        const refusal = axios.isAxiosError(refreshError)
+          ? refreshError.response?.status
+          : undefined;
+        return withoutValue(config, refusal ?? 0);
       }
       const body: unknown = answer?.data;
       const record =
         typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
       if (!isTrue(record.success)) {
         for (const request of takeWaiting()) request.reject(request.error);
-        return withoutValue(config);
+        return withoutValue(config, answer.status);
       }
       const accessToken = nonEmptyText(record.access_token);
       await writeQuietly(secureStore, TOKEN_KEYS.userToken, accessToken);

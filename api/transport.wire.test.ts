@@ -181,6 +181,23 @@ describe('token refresh', () => {
     expect(server.requests.filter((request) => request.headers.jwttoken)).toHaveLength(0);
   });
 
+  test.each([
+    ['refused with 401', { status: 401, body: {} }, 401],
+    ['answered without success', { body: { success: false } }, 200],
+  ])(
+    'a refresh %s leaves the refused request without a value but marked as answered',
+    async (_name, refreshAnswer, status) => {
+      const { client } = setUp({ refreshToken: 'R1' });
+      server.respond((request) => (isRefresh(request) ? refreshAnswer : { status: 401, body: {} }));
+
+      const response = await client.get(`${server.origin}/starter`);
+
+      expect(response.data).toBeUndefined();
+      // Not 0: the server did answer, so the connection watch must not report it gone.
+      expect(response.status).toBe(status);
+    },
+  );
+
   test('a refresh answer without success releases nobody', async () => {
     const { client, secure } = setUp({ refreshToken: 'R1' });
     server.respond(async (request) => {

@@ -207,7 +207,9 @@ describe('retailers and stores in the browser', () => {
     await byTestId(page, 'shell.tabbar').waitFor();
     // The focused tab is the one drawn at full strength.
     const strength = (name: string) =>
-      byTestId(page, `shell.tabbar.tab.${name}`).evaluate((node) => getComputedStyle(node).opacity);
+      byTestId(page, `shell.tabbar.tab.${name}.dim`).evaluate(
+        (node) => getComputedStyle(node).opacity,
+      );
     await until(() => strength('Enseignes'), '1');
     await expect(strength('Catalogues')).resolves.toBe('0.4');
     // Back leads to the retailer list of the tab.

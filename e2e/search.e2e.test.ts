@@ -100,7 +100,9 @@ describe('search in the browser', () => {
     expect(await page.locator('[data-testid="search"]:visible').count()).toBe(0);
     // The focused tab is the one drawn at full strength.
     const strength = (tab: string) =>
-      byTestId(page, `shell.tabbar.tab.${tab}`).evaluate((node) => getComputedStyle(node).opacity);
+      byTestId(page, `shell.tabbar.tab.${tab}.dim`).evaluate(
+        (node) => getComputedStyle(node).opacity,
+      );
     expect(await strength('Enseignes')).toBe('1');
     expect(await strength('Catalogues')).not.toBe('1');
     expect(consoleErrors).toEqual([]);

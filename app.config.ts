@@ -64,7 +64,14 @@ const config: ExpoConfig = {
         ]
       : [],
   },
-  web: { bundler: 'metro', output: 'single', name: 'ZELVO', shortName: 'ZELVO', lang: 'fr' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'ZELVO',
+    shortName: 'ZELVO',
+    lang: 'fr',
+    favicon: './app/assets/main_logo.png',
+  },
   plugins: [
     'expo-font',
     'expo-secure-store',

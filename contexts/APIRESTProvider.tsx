@@ -14,6 +14,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { AppState } from 'react-native';
 
 import { API, httpClient, setSignedInUser, type Api } from '../api';
 import { userScopedKeyPrefixes } from '../api/keys';
@@ -187,6 +188,15 @@ export function APIRESTProvider({ children, queryClient: given }: APIRESTProvide
       active = false;
     };
   }, []);
+
+  // The last change before a reload or a move to the background is kept too.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') return;
+      keptQueries.saveNow(queryClient).catch(() => log.debug('kept.save', 'error'));
+    });
+    return () => subscription.remove();
+  }, [queryClient, keptQueries]);
 
   // Says when the server stops answering, and asks again what was answered empty meanwhile.
   useEffect(() => watchConnection(httpClient, queryClient, API.getCountry), [queryClient]);

@@ -5,7 +5,7 @@ import {
 } from '@tanstack/react-query-persist-client';
 import { useQuery, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { act, render, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import {
   alertsKey,
@@ -42,6 +42,15 @@ import {
   keptQueriesText,
   ownerTag,
 } from './persistedQueries';
+
+// The app-state events the provider listens to, delivered by the test.
+const appStateListeners = new Set<(state: AppStateStatus) => void>();
+jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+  appStateListeners.add(listener);
+  return { remove: () => appStateListeners.delete(listener) } as ReturnType<
+    typeof AppState.addEventListener
+  >;
+});
 
 const UUID = 'c0ffee00-1111-4222-8333-444455556666';
 const OTHER_UUID = 'deadbeef-9999-4888-8777-666655554444';
@@ -348,6 +357,24 @@ describe('across starts of the app', () => {
     const next = await startApp();
     await waitFor(() => expect(next.view.getByTestId('cards')).toHaveTextContent('1'));
     next.view.unmount();
+  });
+
+  test('a change made just before the app leaves is kept, though the spaced-out save has not run', async () => {
+    fakeSecureStore.seed({ uuid: UUID });
+    const first = await startApp();
+    act(() => first.client.setQueryData(fidelityCardsKey('RE'), cards));
+    await savedWithin();
+    const emptied = { cartes: [] };
+    act(() => first.client.setQueryData(fidelityCardsKey('RE'), emptied));
+    // A reload or a move to the background, before the next save is due.
+    act(() => {
+      AppState.currentState = 'background';
+      appStateListeners.forEach((listener) => listener('background'));
+    });
+    // Written at once, not a second later.
+    await act(async () => {});
+    expect(fakeStorage.items.get(KEPT_QUERIES_STORAGE_KEY) ?? '').not.toContain('Marché Bleu');
+    first.view.unmount();
   });
 
   // Changing the country and deleting the account both leave through the same sign-out.

@@ -10,6 +10,7 @@
  */
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import {
+  dehydrate,
   hashKey,
   useQueryClient,
   type DehydratedState,
@@ -193,6 +194,12 @@ export function keptQueriesFromText(
 export interface KeptQueriesPersister extends Persister {
   /** Removes everything kept; awaited at sign-out. */
   purge(): Promise<void>;
+  /**
+   * Writes the kept part of the cache at once. Saves are otherwise spaced out, so one made just
+   * before the app leaves (a reload, the app sent to the background) would never be written
+   * and the next start would show what was there before the last change.
+   */
+  saveNow(client: QueryClient): Promise<void>;
 }
 
 export interface KeptQueriesOptions {
@@ -231,6 +238,22 @@ export function createKeptQueriesPersister({
   return {
     ...persister,
     purge: () => storage.removeItem(KEPT_QUERIES_STORAGE_KEY),
+    saveNow: (client) => {
+      const text = keptQueriesText(
+        {
+          buster: '',
+          timestamp: Date.now(),
+          clientState: dehydrate(client, {
+            shouldDehydrateQuery: (query) => shouldKeepQuery(query),
+            shouldDehydrateMutation: () => false,
+          }),
+        },
+        currentUser(),
+      );
+      return text === ''
+        ? storage.removeItem(KEPT_QUERIES_STORAGE_KEY)
+        : storage.setItem(KEPT_QUERIES_STORAGE_KEY, text);
+    },
   };
 }
 

@@ -42,7 +42,7 @@ import {
   type AccountUpdateBody,
   type Category,
 } from './accountForm';
-import { readableColour } from '../retailers/readableColour';
+import { readableColour } from '../../../contexts/readableText';
 import { retailerId } from './companyFields';
 import { CalendarIcon } from '../../components/form/CalendarIcon';
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { textStyles } from '../../../contexts/globalStyles';
 import { useTheme } from '../../../contexts/ThemeProvider';
 import { asText, type ServerRecord } from '../../components/fields';
-import { readableColour } from '../retailers/readableColour';
+import { readableColour } from '../../../contexts/readableText';
 
 /** A category chip of the account sheet (template "account_categories"); the sheet handles the touch. */
 export function AccountCategoriesItem({ item }: { item: ServerRecord }) {

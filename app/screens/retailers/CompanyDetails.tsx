@@ -15,7 +15,7 @@ import { asId, asText, type ServerRecord } from '../../components/fields';
 import { Item } from '../../components/Item';
 import { InfiniteFlatlist } from '../../components/lists/InfiniteFlatlist';
 import { SectionHeader } from '../../components/lists/SectionHeader';
-import { readableColour } from './readableColour';
+import { readableColour } from '../../../contexts/readableText';
 import { retailerCategories, storeRows } from './storeRows';
 
 type Props = StackScreenProps<EnseignesStackParamList, 'CompanyDetails'>;

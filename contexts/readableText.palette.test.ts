@@ -1,4 +1,4 @@
-import { contrastRatio, readableColour } from './readableColour';
+import { contrastRatio, readableColour } from './readableText';
 
 const rgb = (hex: string): [number, number, number] => {
   const value = parseInt(hex.slice(1), 16);

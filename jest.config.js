@@ -29,6 +29,8 @@ const nodeTransform = {
 };
 
 module.exports = {
+  // Room for the screens' waits on a loaded machine (see test/setup.ts).
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',

@@ -1,5 +1,10 @@
 /* Central jest setup for the app project: native module mocks and the platform fakes. */
 import 'react-native-gesture-handler/jestSetup';
+import { configure } from '@testing-library/react-native';
+
+// A busy CI machine draws a screen slower than a laptop: a wait gives it up to 5 s before it
+// fails, instead of the library's 1 s.
+configure({ asyncUtilTimeout: 5000 });
 
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -59,10 +59,12 @@ describe('AccountAddFavCompanyBS', () => {
         return { statut: true };
       },
     });
-    const grid = within(screen.getByTestId('account.addRetailers.list'));
-    await act(async () =>
-      fireEvent.press(await grid.findByLabelText('Ajouter Enseigne 2 aux enseignes préférées')),
+    // The grid is looked up afresh each time: its list is drawn anew once the pages arrive.
+    const grid = () => within(screen.getByTestId('account.addRetailers.list'));
+    const heart = await waitFor(() =>
+      grid().getByLabelText('Ajouter Enseigne 2 aux enseignes préférées'),
     );
+    await act(async () => fireEvent.press(heart));
     expect(view.api.addToFav).toHaveBeenCalledWith({
       pays: 'FR',
       form: {
@@ -82,8 +84,8 @@ describe('AccountAddFavCompanyBS', () => {
       },
     });
     expect(
-      await grid.findByLabelText('Retirer Enseigne 2 des enseignes préférées'),
+      await waitFor(() => grid().getByLabelText('Retirer Enseigne 2 des enseignes préférées')),
     ).toBeOnTheScreen();
-    expect(grid.getByLabelText('Ajouter Enseigne 1 aux enseignes préférées')).toBeOnTheScreen();
+    expect(grid().getByLabelText('Ajouter Enseigne 1 aux enseignes préférées')).toBeOnTheScreen();
   });
 });

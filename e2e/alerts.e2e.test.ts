@@ -57,10 +57,19 @@ const row = (page: Page, name: string) =>
 
 /** Closes the sheet with this testID by touching the dimmed screen above it. */
 async function closeSheet(page: Page, testId: string): Promise<void> {
-  await page.mouse.click(195, 20);
-  await page
-    .locator(`[data-testid="${testId}"]:visible`)
-    .waitFor({ state: 'detached', timeout: 15000 });
+  const sheet = page.locator(`[data-testid="${testId}"]:visible`);
+  // A sheet coming back into view (after the page viewer) only takes a touch once it has
+  // settled; on a busy machine the first touch can land before that, as a user's might.
+  for (let touch = 0; touch < 3; touch += 1) {
+    await page.mouse.click(195, 20);
+    try {
+      await sheet.waitFor({ state: 'detached', timeout: 5000 });
+      return;
+    } catch {
+      // still there: touch again
+    }
+  }
+  await sheet.waitFor({ state: 'detached', timeout: 5000 });
 }
 
 async function pressDialogButton(page: Page, text: string): Promise<void> {

@@ -41,10 +41,22 @@ const today = () => {
 
 describe('after sign-out, the next person sees none of the first one’s data', () => {
   let session: AppSession | undefined;
+  // The demo account's witness list, removed afterwards so later journeys find the demo lists as seeded.
+  let witness: { uuid: string; id: unknown } | undefined;
 
   afterEach(async () => {
-    await endSession(session);
-    session = undefined;
+    try {
+      await endSession(session);
+    } finally {
+      session = undefined;
+      if (witness) {
+        await api('POST', '/user-api/ldc/supprime/RE', {
+          headers: { uuid: witness.uuid },
+          body: { idliste: witness.id },
+        });
+        witness = undefined;
+      }
+    }
   });
 
   test('lists, cards, profile and selection of the first user never show, not even during a refetch or after a reload', async () => {
@@ -55,6 +67,7 @@ describe('after sign-out, the next person sees none of the first one’s data', 
       body: { nomliste: listName, date: today() },
     });
     expect(created.status).toBe(200);
+    witness = { uuid: storage.uuid, id: (created.json as { id?: unknown }).id };
     const second = `second.${Date.now()}@zelvo.test`;
     const signUp = await api('POST', '/user-api/fiche/creation/RE', {
       body: {

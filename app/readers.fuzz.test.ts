@@ -64,6 +64,17 @@ const value: fc.Arbitrary<unknown> = fc.letrec<{ value: unknown }>((tie) => ({
   ),
 })).value;
 
+// A fixed seed keeps a test run repeatable; ZELVO_FUZZ_SEED and ZELVO_FUZZ_RUNS explore further,
+// and a failure prints the seed that reproduces it.
+const FUZZ_RUN = {
+  seed: Number(process.env.ZELVO_FUZZ_SEED ?? 20261224),
+  numRuns: Number(process.env.ZELVO_FUZZ_RUNS ?? 150),
+  // Answers that once got through, tried first on every run.
+  examples: [[{ nomprosp: Number.POSITIVE_INFINITY }], [{ nom: Number.NaN, valid: -Infinity }]] as [
+    unknown,
+  ][],
+};
+
 // Every key any reader looks for, so the records hit the readers' paths and not only misses.
 const KEYS = [
   'id',
@@ -271,7 +282,7 @@ describe.each(readers)('%s', (_name, read) => {
         const leaked = textsIn(read(input)).filter((text) => LEAKS.test(text));
         expect(leaked).toEqual([]);
       }),
-      { numRuns: 150 },
+      FUZZ_RUN,
     );
   });
 });

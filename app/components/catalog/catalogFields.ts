@@ -68,10 +68,7 @@ export const headerCatalog = {
   heartId: (r: ServerRecord) =>
     firstPresent(r, ['idpromo', 'promid', 'prospid', 'id', 'idprosp', 'IdProspectus']),
   favorite: (r: ServerRecord): CatalogFavorite & { id: string | number } => {
-    const text = (keys: string[]) => {
-      const value = firstPresent(r, keys);
-      return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-    };
+    const text = (keys: string[]) => asText(firstPresent(r, keys)) ?? '';
     const id = asId(firstPresent(r, ['idprosp', 'id', 'IdProspectus', 'prospid']));
     return {
       ...CATALOG_FLAGS,

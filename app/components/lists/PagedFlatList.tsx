@@ -31,6 +31,7 @@ export function PagedFlatList<Row, Params>({
   LIMIT,
   responseQuery,
   noNext,
+  staleTime,
   nextPage,
   endThreshold,
   pageRows,
@@ -39,7 +40,7 @@ export function PagedFlatList<Row, Params>({
   ...listOptions
 }: PagedFlatListProps<Row, Params>) {
   const { result, handlers } = usePagedList(
-    { name, query, params, LIMIT, responseQuery, noNext },
+    { name, query, params, LIMIT, responseQuery, noNext, staleTime },
     nextPage,
     endThreshold,
   );

@@ -30,6 +30,8 @@ export interface PagedListOptions<Params> {
   responseQuery?: (page: unknown) => readonly unknown[] | undefined | null;
   /** Never load more than the first page. */
   noNext?: boolean;
+  /** How long loaded pages count as fresh (ms): a list mounted meanwhile shows them as they are. */
+  staleTime?: number;
 }
 
 type NextPageRule = (
@@ -39,7 +41,7 @@ type NextPageRule = (
 ) => number | undefined;
 
 export function usePagedList<Params>(
-  { name, query, params, LIMIT, responseQuery, noNext }: PagedListOptions<Params>,
+  { name, query, params, LIMIT, responseQuery, noNext, staleTime }: PagedListOptions<Params>,
   nextPage: NextPageRule,
   /** Share of the visible length from the end at which the next page is asked for. */
   endThreshold: number,
@@ -61,6 +63,7 @@ export function usePagedList<Params>(
     getNextPageParam: (last: unknown, pages: unknown[]) =>
       nextPage(last, pages.length, { noNext, limit, responseQuery }),
     enabled: query !== undefined,
+    ...(staleTime !== undefined && { staleTime }),
   });
 
   // Raised when a next page is asked for, lowered when a fling begins: after one load at the

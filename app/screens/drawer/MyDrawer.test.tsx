@@ -23,7 +23,7 @@ async function openDrawer(options: RenderWithProvidersOptions = {}) {
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   // Going on without an account leads to the same frame.
   if (!options.signedIn) act(() => reset({ index: 0, routes: [{ name: 'DrawerStack' }] }));
-  await screen.findByTestId('drawer.menu', { includeHiddenElements: true });
+  await screen.findByTestId('shell.header.menu');
   act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
   await screen.findByTestId('drawer.menu');
   return view;
@@ -35,8 +35,14 @@ const menuTitles = () =>
     .map((entry) => within(entry).getByText(/.+/).props.children as string);
 
 describe('MyDrawer', () => {
-  test('the closed menu is hidden from screen readers, the open one is not', async () => {
-    await openDrawer({ signedIn: { uuid: 'u-1' } });
+  test('the menu is drawn only once first opened, then kept, hidden from screen readers while closed', async () => {
+    await renderWithProviders(<MainStack />, { signedIn: { uuid: 'u-1' } });
+    await screen.findByTestId('shell.header.menu');
+    expect(screen.queryByTestId('drawer.menu', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('Mon compte', { includeHiddenElements: true })).toBeNull();
+
+    act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
+    expect(await screen.findByText('Mon compte')).toBeOnTheScreen();
     act(() => navigationRef.dispatch(DrawerActions.closeDrawer()));
     await waitFor(() => expect(screen.queryByTestId('drawer.menu')).toBeNull());
     expect(screen.getByTestId('drawer.menu', { includeHiddenElements: true })).toBeTruthy();

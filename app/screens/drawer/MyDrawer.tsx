@@ -4,7 +4,7 @@ import {
   useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import { useMemo, useRef } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../../../config';
@@ -25,8 +25,20 @@ import { useNotificationSwitch } from './useNotificationSwitch';
 const storeUrl = (): string =>
   Platform.OS === 'ios' ? config.storeUrlIos : config.storeUrlAndroid;
 
-/** The side menu: the account, alerts, city, country, terms, sharing and the app's switches. */
-export function MyDrawer({ navigation }: DrawerContentComponentProps) {
+/**
+ * The side menu. Nothing of it is drawn (and none of its pictures fetched) before it is first
+ * opened, so the start of the app does not wait on a menu nobody sees; once drawn it stays, so
+ * opening it again is instant.
+ */
+export function MyDrawer(props: DrawerContentComponentProps) {
+  const open = useDrawerStatus() === 'open';
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  return opened ? <DrawerMenu {...props} /> : null;
+}
+
+/** The menu's content: the account, alerts, city, country, terms, sharing and the app's switches. */
+function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   const { API, isConnected, signOut } = useAPIREST();
   const { colors, country, isDark, setScheme } = useTheme();
   const notifications = useNotificationSwitch(isConnected);

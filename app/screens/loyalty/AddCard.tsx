@@ -72,6 +72,7 @@ export function AddCard() {
         params={pages.params}
         LIMIT={pages.LIMIT}
         responseQuery={pages.responseQuery}
+        staleTime={pages.staleTime}
         // A page counts by the rows the server sent, so retailers after a filtered page stay reachable.
         nextPage={listNextPage}
         endThreshold={0.3}

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
+import { useState, type ComponentProps } from 'react';
 
 import { navigationRef } from '../../../navigation/RootNavigation';
 import { renderWithProviders } from '../../../test/render';
+import { AddCard } from '../loyalty/AddCard';
 import { Company } from './Company';
 
 const retailers = (from: number, n: number) => ({
@@ -30,6 +31,22 @@ describe('the retailer list', () => {
       'Liste des enseignes : Tous',
     );
     expect(screen.getAllByTestId('retailers.company.card')).toHaveLength(3);
+  });
+
+  it('the loyalty grid opened next shows the pages already fetched without asking again', async () => {
+    const getCompany = jest.fn(async () => retailers(1, 3));
+    let openGrid = () => {};
+    function ListThenGrid() {
+      const [grid, setGrid] = useState(false);
+      openGrid = () => setGrid(true);
+      return grid ? <AddCard /> : <Company {...props()} />;
+    }
+    await renderWithProviders(<ListThenGrid />, { api: { getCompany } });
+    await screen.findByText('Enseigne 1');
+    act(() => openGrid());
+    await waitFor(() => expect(screen.getAllByTestId('loyalty.company')).toHaveLength(3));
+    await act(async () => {});
+    expect(getCompany).toHaveBeenCalledTimes(1);
   });
 
   it('a page of 20 asks for the next 20; a page of 19 ends the list', async () => {

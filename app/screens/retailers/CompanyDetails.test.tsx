@@ -131,6 +131,15 @@ describe('the stores of a retailer', () => {
     expect(stamps[0]).not.toBe(stamps[1]);
     await screen.findAllByTestId('retailers.store.chip');
     expect(categoriesRequest).toHaveBeenCalledTimes(1);
+    // Each visit's keys carry their freshness on the query itself: nothing piles up in the
+    // client's defaults visit after visit.
+    const visitKeys = view.queryClient
+      .getQueryCache()
+      .getAll()
+      .map((query) => query.queryKey)
+      .filter((key) => String(key[0]).startsWith('getStoresCompany'));
+    expect(visitKeys).toHaveLength(2);
+    for (const key of visitKeys) expect(view.queryClient.getQueryDefaults(key)).toEqual({});
   });
 
   it('shows nothing, not even the empty text, when the request fails', async () => {

@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
@@ -35,7 +35,6 @@ export function CompanyDetails({ route, navigation }: Props) {
   const params = route.params;
   const company = useMemo<ServerRecord>(() => params ?? {}, [params]);
   const { API } = useAPIREST();
-  const queryClient = useQueryClient();
   const { colors, country, isDark } = useTheme();
   const { latLng } = useContextUser();
   const code = country?.code ?? '';
@@ -75,14 +74,6 @@ export function CompanyDetails({ route, navigation }: Props) {
   );
 
   const name = storesCompanyListName(stamp, ensid, ensnom, position, isFilter);
-  // Both filter states of this visit keep their one answer: switching back and forth shows
-  // the cached list without asking again.
-  for (const filter of [false, true]) {
-    const key = [storesCompanyListName(stamp, ensid, ensnom, position, filter)];
-    if (!queryClient.getQueryDefaults(key).staleTime) {
-      queryClient.setQueryDefaults(key, { staleTime: Infinity });
-    }
-  }
 
   const responseQuery = useCallback(
     (page: unknown) => storeRows(page, isFilter, currentSec),
@@ -127,6 +118,10 @@ export function CompanyDetails({ route, navigation }: Props) {
         query={code === '' ? undefined : query}
         params={{ pays: code, id: ensid, geolocalisation: position, date: stamp }}
         noNext
+        // Both filter states of this visit keep their one answer: switching back and forth
+        // shows the cached list without asking again (the visit's stamp makes the next visit
+        // ask afresh).
+        staleTime={Infinity}
         responseQuery={responseQuery}
         numColumns={2}
         columnWrapperStyle={styles.columns}

@@ -9,6 +9,12 @@ import { asRecord } from '../../components/fields';
 
 export const COMPANY_PAGE_SIZE = 20;
 
+/**
+ * Retailers change rarely: pages loaded by one of the three screens are shown as they are by
+ * another opened within these minutes, instead of being asked for again. A pull still reloads.
+ */
+export const COMPANY_PAGES_FRESH_MS = 5 * 60 * 1000;
+
 export interface CompanyPageParams {
   pays: string;
   /** Category number, 0 for all. */
@@ -34,6 +40,7 @@ export interface CompanyPagesOptions {
   params: CompanyPageParams;
   LIMIT: number;
   responseQuery: (page: unknown) => readonly unknown[];
+  staleTime: number;
 }
 
 /**
@@ -52,5 +59,6 @@ export function companyPagesOptions(
     params: { pays: code, sectId },
     LIMIT: COMPANY_PAGE_SIZE,
     responseQuery: companyPageRows,
+    staleTime: COMPANY_PAGES_FRESH_MS,
   };
 }

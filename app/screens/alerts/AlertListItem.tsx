@@ -1,13 +1,11 @@
-import { useMutation } from '@tanstack/react-query';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAPIREST } from '../../../contexts/APIRESTProvider';
 import { textStyles } from '../../../contexts/globalStyles';
 import { useTheme } from '../../../contexts/ThemeProvider';
 import { navigate } from '../../../navigation/RootNavigation';
-import { log } from '../../../platform/log';
-import { systemDialogs } from '../../../platform/dialogs';
 import { asId, asText, type ServerRecord } from '../../components/fields';
+import { RemoveButton } from '../../components/RemoveButton';
 import { badgeCount, deleteConfirmation } from './alertFields';
 import { crossPicture, editPicture } from './alertPictures';
 import { useCountryCode, useRefetchAlerts } from './alertQueries';
@@ -24,23 +22,7 @@ export function AlertListItem({ item }: { item: ServerRecord }) {
   const count = badgeCount(item);
   const textColour = readableColour(colors.black, colors.grayLight, { fontSize: 12, isDark });
 
-  const removal = useMutation({
-    mutationFn: async () => {
-      const id = asId(item.idAlerte);
-      if (id === undefined) return;
-      const answer = await API.removeAlert({ sId: id, country: code });
-      // No answer is no deletion: the row stays as it is.
-      if (answer === undefined) return;
-      await refetchAlerts();
-    },
-    onError: () => log.debug('alerts.remove', 'failed'),
-  });
-
-  const confirmRemoval = () =>
-    systemDialogs.alert('Confirmation', deleteConfirmation(item), [
-      { text: 'Oui', onPress: () => removal.mutate() },
-      { text: 'Non', style: 'cancel' },
-    ]);
+  const id = asId(item.idAlerte);
 
   return (
     <View style={[styles.row, { backgroundColor: colors.grayLight }]} testID="alerts.row">
@@ -69,26 +51,24 @@ export function AlertListItem({ item }: { item: ServerRecord }) {
         {/* The slate pencil would fade into the dark row; it is drawn light there. */}
         <Image source={editPicture} style={[styles.edit, isDark && { tintColor: colors.black }]} />
       </Pressable>
-      {removal.isPending ? (
-        <View style={styles.icon} testID="alerts.row.removing">
-          <ActivityIndicator
-            size="small"
-            color={colors.btnBg0}
-            accessibilityLabel={`Suppression de l'alerte ${name}`}
-          />
-        </View>
-      ) : (
-        <Pressable
-          style={styles.icon}
-          onPress={confirmRemoval}
-          accessibilityRole="button"
-          accessibilityLabel={`Supprimer l'alerte ${name}`}
-          hitSlop={8}
-          testID="alerts.row.remove"
-        >
-          <Image source={crossPicture} style={styles.cross} />
-        </Pressable>
-      )}
+      <RemoveButton
+        accessibilityLabel={`Supprimer l'alerte ${name}`}
+        confirmation={deleteConfirmation(item)}
+        // An alert without an identifier cannot be named to the server: nothing is sent.
+        remove={async () =>
+          id === undefined ? undefined : API.removeAlert({ sId: id, country: code })
+        }
+        onRemoved={refetchAlerts}
+        operation="alerts.remove"
+        progress={{
+          accessibilityLabel: `Suppression de l'alerte ${name}`,
+          testID: 'alerts.row.removing',
+        }}
+        style={styles.icon}
+        testID="alerts.row.remove"
+      >
+        <Image source={crossPicture} style={styles.cross} />
+      </RemoveButton>
       {count !== null ? (
         <View style={[styles.badge, { backgroundColor: colors.red }]} testID="alerts.row.badge">
           <Text

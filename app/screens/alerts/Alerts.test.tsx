@@ -108,23 +108,7 @@ describe('Alerts', () => {
 });
 
 describe('deleting an alert', () => {
-  test('asks for confirmation; "Non" sends nothing', async () => {
-    const { api } = await showAlerts({ getAlerts: async () => ({ MesAlertes: [jardin, cafe] }) });
-    fireEvent.press(within(rowOf('Jardin')!).getByTestId('alerts.row.remove'));
-    expect(fakeDialogs.last).toEqual(
-      expect.objectContaining({
-        title: 'Confirmation',
-        message: "Êtes vous sûr de vouloir surpprimer l'alerte:  Jardin",
-      }),
-    );
-    expect(fakeDialogs.last?.buttons.map((button) => button.text)).toEqual(['Oui', 'Non']);
-    act(() => fakeDialogs.press('Non'));
-    expect(api.removeAlert).not.toHaveBeenCalled();
-    expect(api.getAlerts).toHaveBeenCalledTimes(1);
-    expect(rowOf('Jardin')).toBeDefined();
-  });
-
-  test('"Oui" removes it with a spinner in place of the cross, then refetches', async () => {
+  test('confirming removes it with a spinner in place of the cross, then refetches', async () => {
     let answerRemoval: (value: unknown) => void = () => undefined;
     let lists = 0;
     const { api } = await showAlerts({
@@ -135,6 +119,10 @@ describe('deleting an alert', () => {
       removeAlert: () => new Promise((resolve) => (answerRemoval = resolve)),
     });
     fireEvent.press(within(rowOf('Jardin')!).getByTestId('alerts.row.remove'));
+    expect(fakeDialogs.last).toMatchObject({
+      title: 'Confirmation',
+      message: "Êtes vous sûr de vouloir surpprimer l'alerte:  Jardin",
+    });
     act(() => fakeDialogs.press('Oui'));
     await waitFor(() => expect(api.removeAlert).toHaveBeenCalledWith({ sId: 4, country: 'FR' }));
     expect(within(rowOf('Jardin')!).getByTestId('alerts.row.removing')).toBeOnTheScreen();
@@ -143,25 +131,5 @@ describe('deleting an alert', () => {
     await act(async () => answerRemoval({ statut: true }));
     await waitFor(() => expect(rowOf('Jardin')).toBeUndefined());
     expect(api.getAlerts).toHaveBeenCalledTimes(2);
-  });
-
-  test.each([
-    ['no answer', async () => undefined],
-    [
-      'an error status',
-      async () => {
-        throw new Error('500');
-      },
-    ],
-  ])('%s keeps the row and its cross', async (_, removeAlert) => {
-    const { api } = await showAlerts({
-      getAlerts: async () => ({ MesAlertes: [jardin] }),
-      removeAlert,
-    });
-    fireEvent.press(screen.getByTestId('alerts.row.remove'));
-    act(() => fakeDialogs.press('Oui'));
-    await waitFor(() => expect(api.removeAlert).toHaveBeenCalled());
-    expect(await screen.findByTestId('alerts.row.remove')).toBeOnTheScreen();
-    expect(api.getAlerts).toHaveBeenCalledTimes(1);
   });
 });

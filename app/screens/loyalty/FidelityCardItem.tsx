@@ -1,18 +1,15 @@
 import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useMutation } from '@tanstack/react-query';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fidelityCardsKey } from '../../../api/keys';
 import { useAPIREST } from '../../../contexts/APIRESTProvider';
-import { REFUSED_WITHOUT_ANSWER } from '../../../contexts/persistedQueries';
 import { textStyles } from '../../../contexts/globalStyles';
 import { useTheme } from '../../../contexts/ThemeProvider';
 import { navigate } from '../../../navigation/RootNavigation';
-import { systemDialogs } from '../../../platform/dialogs';
-import { log } from '../../../platform/log';
 import { asId, type ServerRecord } from '../../components/fields';
 import { ImageRemote } from '../../components/images/ImageRemote';
+import { RemoveButton } from '../../components/RemoveButton';
 import { textOf } from './cardFields';
 import { readableOnAll } from '../../../contexts/readableText';
 
@@ -27,27 +24,6 @@ export function FidelityCardItem({ item }: { item: ServerRecord }) {
   const retailer = textOf(item, 'enseignenom');
   const number = textOf(item, 'numcarte');
   const cardName = [retailer, number].filter(Boolean).join(' ');
-
-  const removal = useMutation({
-    meta: REFUSED_WITHOUT_ANSWER,
-    mutationFn: async () => {
-      const answer = await API.removeFidelityCard({
-        sIDcarte: asId(item.sIDcarte) ?? '',
-        country: code,
-      });
-      // No answer at all is a failure: the card stays.
-      if (answer === undefined) throw new Error('no answer');
-      return answer;
-    },
-    onSuccess: () => client?.refetchQueries({ queryKey: fidelityCardsKey(code) }),
-    onError: () => log.debug('removeFidelityCard failed'),
-  });
-
-  const confirmRemoval = () =>
-    systemDialogs.alert('Confirmation', 'Êtes vous sûr de vouloir surpprimer la carte', [
-      { text: 'Oui', onPress: () => removal.mutate() },
-      { text: 'Non' },
-    ]);
 
   const holderColour = readableOnAll(colors.btnBg, [isDark ? '#3C4347' : colors.grayLight], {
     fontSize: 14,
@@ -105,22 +81,23 @@ export function FidelityCardItem({ item }: { item: ServerRecord }) {
         >
           <Feather name="edit" size={22} color={ICON_COLOUR} />
         </Pressable>
-        {removal.isPending ? (
-          <View style={styles.action}>
-            <ActivityIndicator color={colors.btnBg0} testID="loyalty.cardItem.removing" />
-          </View>
-        ) : (
-          <Pressable
-            onPress={confirmRemoval}
-            accessibilityRole="button"
-            accessibilityLabel={`Supprimer la carte ${cardName}`}
-            hitSlop={8}
-            style={styles.action}
-            testID="loyalty.cardItem.remove"
-          >
-            <FontAwesome name="remove" size={22} color={ICON_COLOUR} />
-          </Pressable>
-        )}
+        <RemoveButton
+          accessibilityLabel={`Supprimer la carte ${cardName}`}
+          confirmation="Êtes vous sûr de vouloir surpprimer la carte"
+          remove={() =>
+            API.removeFidelityCard({ sIDcarte: asId(item.sIDcarte) ?? '', country: code })
+          }
+          onRemoved={() => client?.refetchQueries({ queryKey: fidelityCardsKey(code) })}
+          operation="removeFidelityCard"
+          progress={{
+            accessibilityLabel: `Suppression de la carte ${cardName}`,
+            testID: 'loyalty.cardItem.removing',
+          }}
+          style={styles.action}
+          testID="loyalty.cardItem.remove"
+        >
+          <FontAwesome name="remove" size={22} color={ICON_COLOUR} />
+        </RemoveButton>
       </View>
     </View>
   );

@@ -73,19 +73,7 @@ describe('MyCards', () => {
     expect(screen.queryByText('Mes cartes de fidélité')).toBeNull();
   });
 
-  test('answering "Non" to the confirmation sends nothing', async () => {
-    const view = await openCards({ getFidelityCards: async () => cards });
-    fireEvent.press(within(await rowOf('Maison Verte')).getByTestId('loyalty.cardItem.remove'));
-    expect(fakeDialogs.last).toMatchObject({
-      title: 'Confirmation',
-      message: 'Êtes vous sûr de vouloir surpprimer la carte',
-      buttons: [{ text: 'Oui' }, { text: 'Non' }],
-    });
-    act(() => fakeDialogs.press('Non'));
-    expect(view.api.removeFidelityCard).not.toHaveBeenCalled();
-  });
-
-  test('"Oui" removes the card with a spinner meanwhile, then the list is fetched again', async () => {
+  test('confirming removes the card with a spinner meanwhile, then the list is fetched again', async () => {
     const removal = deferred<unknown>();
     let answer = cards;
     const view = await openCards({
@@ -93,6 +81,10 @@ describe('MyCards', () => {
       removeFidelityCard: () => removal.promise,
     });
     fireEvent.press(within(await rowOf('Maison Verte')).getByTestId('loyalty.cardItem.remove'));
+    expect(fakeDialogs.last).toMatchObject({
+      title: 'Confirmation',
+      message: 'Êtes vous sûr de vouloir surpprimer la carte',
+    });
     act(() => fakeDialogs.press('Oui'));
     await waitFor(() =>
       expect(view.api.removeFidelityCard).toHaveBeenCalledWith({ country: 'FR', sIDcarte: 7 }),
@@ -104,22 +96,6 @@ describe('MyCards', () => {
     await waitFor(() => expect(screen.queryByText('Maison Verte')).toBeNull());
     expect(view.api.getFidelityCards).toHaveBeenLastCalledWith({ country: 'FR' });
     expect(screen.getByText('Librairie du Quartier')).toBeOnTheScreen();
-  });
-
-  test.each([
-    ['refused', () => Promise.reject(new Error('400'))],
-    ['not answered', async () => undefined],
-  ])('a removal %s keeps the card and brings the icon back', async (_, removeFidelityCard) => {
-    const view = await openCards({ getFidelityCards: async () => cards, removeFidelityCard });
-    fireEvent.press(within(await rowOf('Maison Verte')).getByTestId('loyalty.cardItem.remove'));
-    act(() => fakeDialogs.press('Oui'));
-    await waitFor(() =>
-      expect(
-        within(screen.getAllByTestId('loyalty.cardItem')[0]).getByTestId('loyalty.cardItem.remove'),
-      ).toBeOnTheScreen(),
-    );
-    expect(view.api.getFidelityCards).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Maison Verte')).toBeOnTheScreen();
   });
 
   test.each([

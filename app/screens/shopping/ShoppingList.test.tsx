@@ -110,35 +110,17 @@ describe('ShoppingList', () => {
     });
   });
 
-  test('"Non" to the removal sends nothing; "Oui" removes the list and fetches the lists again', async () => {
+  test('confirming removes the list and fetches the lists again', async () => {
     const { api } = await openLists(shoppingServer(sampleLists()).api);
     fireEvent.press(await screen.findByRole('button', { name: 'Supprimer la liste Réveillon' }));
     expect(fakeDialogs.last).toMatchObject({
       title: 'Confirmation',
       message: 'Êtes vous sûr de vouloir surpprimer la liste:  Réveillon',
     });
-    expect(fakeDialogs.last?.buttons.map((button) => button.text)).toEqual(['Oui', 'Non']);
-    fakeDialogs.press('Non');
-    expect(api.removeOneLdc).not.toHaveBeenCalled();
-
     const listRequests = api.getLdc.mock.calls.length;
-    fireEvent.press(screen.getByRole('button', { name: 'Supprimer la liste Réveillon' }));
     fakeDialogs.press('Oui');
     await waitFor(() => expect(namesShown()).toEqual(['Galette']));
     expect(api.removeOneLdc).toHaveBeenCalledWith({ country: 'FR', form: { idliste: 1 } });
     expect(api.getLdc.mock.calls.length).toBe(listRequests + 1);
-  });
-
-  test('a removal that gets no answer keeps the list and fetches nothing again', async () => {
-    const server = shoppingServer(sampleLists());
-    const { api } = await openLists({ ...server.api, removeOneLdc: async () => undefined });
-    fireEvent.press(await screen.findByRole('button', { name: 'Supprimer la liste Galette' }));
-    const listRequests = api.getLdc.mock.calls.length;
-    fakeDialogs.press('Oui');
-    await waitFor(() => expect(api.removeOneLdc).toHaveBeenCalled());
-    expect(
-      await screen.findByRole('button', { name: 'Supprimer la liste Galette' }),
-    ).toBeOnTheScreen();
-    expect(api.getLdc.mock.calls.length).toBe(listRequests);
   });
 });

@@ -1,19 +1,16 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useMutation } from '@tanstack/react-query';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAPIREST } from '../../../contexts/APIRESTProvider';
-import { REFUSED_WITHOUT_ANSWER } from '../../../contexts/persistedQueries';
 import { textStyles } from '../../../contexts/globalStyles';
 import { useTheme } from '../../../contexts/ThemeProvider';
 import { navigate } from '../../../navigation/RootNavigation';
-import { systemDialogs } from '../../../platform/dialogs';
-import { log } from '../../../platform/log';
 import { asId, asText, hasValue, type ServerRecord } from '../../components/fields';
+import { RemoveButton } from '../../components/RemoveButton';
 import { readableOn } from './readableText';
 import { ICON_COLOUR } from './ShoppingListItem';
 import { amountOf, formatMoney, listIdOf } from './shoppingFields';
-import { answered, useCountryCode, useRefetchLines } from './shoppingQueries';
+import { useCountryCode, useRefetchLines } from './shoppingQueries';
 
 /** A value as drawn: its text, or nothing for a line still to buy. */
 const shown = (value: unknown): string => asText(value) ?? '';
@@ -30,27 +27,6 @@ export function ShoppingListArticlesItem({ item }: { item: ServerRecord }) {
   const listId = listIdOf(item);
   const produit = shown(item.produit);
   const listName = shown(item.nomliste);
-
-  const removal = useMutation({
-    meta: REFUSED_WITHOUT_ANSWER,
-    mutationFn: async () =>
-      answered(
-        await API.removeArticleLdc({
-          country: code,
-          list: listId ?? '',
-          idLigne: asId(item.idligne) ?? '',
-        }),
-      ),
-    onSuccess: () => (listId !== undefined ? refetchLines(listId) : undefined),
-    onError: () => log.debug('removeArticleLdc failed'),
-  });
-
-  const confirmRemoval = () =>
-    systemDialogs.alert(
-      'Confirmation',
-      `Êtes vous sûr de vouloir surpprimer l'article: ${produit} de la liste: ${listName}`,
-      [{ text: 'Oui', onPress: () => removal.mutate() }, { text: 'Non' }],
-    );
 
   const textColour = readableOn(colors.black, [colors.grayLight], {
     fontSize: 14,
@@ -86,16 +62,24 @@ export function ShoppingListArticlesItem({ item }: { item: ServerRecord }) {
       >
         <Feather name="edit" size={22} color={ICON_COLOUR} />
       </Pressable>
-      <Pressable
-        onPress={confirmRemoval}
-        accessibilityRole="button"
+      {/* The line keeps its cross while its removal runs. */}
+      <RemoveButton
         accessibilityLabel={`Supprimer ${produit} de la liste`}
-        hitSlop={8}
+        confirmation={`Êtes vous sûr de vouloir surpprimer l'article: ${produit} de la liste: ${listName}`}
+        remove={() =>
+          API.removeArticleLdc({
+            country: code,
+            list: listId ?? '',
+            idLigne: asId(item.idligne) ?? '',
+          })
+        }
+        onRemoved={() => (listId !== undefined ? refetchLines(listId) : undefined)}
+        operation="removeArticleLdc"
         style={styles.action}
         testID="shopping.line.remove"
       >
         <Feather name="x" size={24} color={ICON_COLOUR} />
-      </Pressable>
+      </RemoveButton>
     </View>
   );
 }

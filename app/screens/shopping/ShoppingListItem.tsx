@@ -1,18 +1,15 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useMutation } from '@tanstack/react-query';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAPIREST } from '../../../contexts/APIRESTProvider';
-import { REFUSED_WITHOUT_ANSWER } from '../../../contexts/persistedQueries';
 import { textStyles } from '../../../contexts/globalStyles';
 import { useTheme } from '../../../contexts/ThemeProvider';
 import { navigate } from '../../../navigation/RootNavigation';
-import { systemDialogs } from '../../../platform/dialogs';
-import { log } from '../../../platform/log';
 import type { ServerRecord } from '../../components/fields';
+import { RemoveButton } from '../../components/RemoveButton';
 import { readableOn } from './readableText';
 import { basketTotals, formatMoney, listIdOf, listNameOf } from './shoppingFields';
-import { answered, useCountryCode, useListLines, useRefetchLists } from './shoppingQueries';
+import { useCountryCode, useListLines, useRefetchLists } from './shoppingQueries';
 
 export const ICON_COLOUR = '#A7B8C0';
 
@@ -26,20 +23,6 @@ export function ShoppingListItem({ item }: { item: ServerRecord }) {
   const lines = useListLines(listId);
   const totals = basketTotals(lines.data);
   const refetchLists = useRefetchLists();
-
-  const removal = useMutation({
-    meta: REFUSED_WITHOUT_ANSWER,
-    mutationFn: async () =>
-      answered(await API.removeOneLdc({ country: code, form: { idliste: listId ?? '' } })),
-    onSuccess: () => refetchLists(),
-    onError: () => log.debug('removeOneLdc failed'),
-  });
-
-  const confirmRemoval = () =>
-    systemDialogs.alert('Confirmation', `Êtes vous sûr de vouloir surpprimer la liste:  ${name}`, [
-      { text: 'Oui', onPress: () => removal.mutate() },
-      { text: 'Non' },
-    ]);
 
   const textColour = readableOn(colors.black, [colors.grayLight], {
     fontSize: 14,
@@ -74,22 +57,21 @@ export function ShoppingListItem({ item }: { item: ServerRecord }) {
       >
         <Feather name="edit" size={22} color={ICON_COLOUR} />
       </Pressable>
-      {removal.isPending ? (
-        <View style={styles.action}>
-          <ActivityIndicator color={colors.btnBg0} testID="shopping.listItem.removing" />
-        </View>
-      ) : (
-        <Pressable
-          onPress={confirmRemoval}
-          accessibilityRole="button"
-          accessibilityLabel={`Supprimer la liste ${name}`}
-          hitSlop={8}
-          style={styles.action}
-          testID="shopping.listItem.remove"
-        >
-          <Feather name="x" size={24} color={ICON_COLOUR} />
-        </Pressable>
-      )}
+      <RemoveButton
+        accessibilityLabel={`Supprimer la liste ${name}`}
+        confirmation={`Êtes vous sûr de vouloir surpprimer la liste:  ${name}`}
+        remove={() => API.removeOneLdc({ country: code, form: { idliste: listId ?? '' } })}
+        onRemoved={refetchLists}
+        operation="removeOneLdc"
+        progress={{
+          accessibilityLabel: `Suppression de la liste ${name}`,
+          testID: 'shopping.listItem.removing',
+        }}
+        style={styles.action}
+        testID="shopping.listItem.remove"
+      >
+        <Feather name="x" size={24} color={ICON_COLOUR} />
+      </RemoveButton>
     </View>
   );
 }

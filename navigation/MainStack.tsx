@@ -2,7 +2,7 @@
  * The root navigator. It exists only once the stored sign-in state has been read; from then on
  * it lives until the app ends, holding the favourites store around the navigation container.
  */
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -11,6 +11,7 @@ import { ConnectionStrip } from '../app/components/ConnectionStrip';
 import { useAPIREST } from '../contexts/APIRESTProvider';
 import { FavoritesProvider } from '../contexts/FavoritesProvider';
 import { useTheme } from '../contexts/ThemeProvider';
+import { inAppLinking } from '../platform/linking/inAppLinks';
 import { historyGuard } from './historyGuard';
 import { makeLinking } from './linking';
 import { navigationRef } from './RootNavigation';
@@ -86,6 +87,8 @@ export function MainNavigation({ isConnected, routes }: MainNavigationProps) {
     () => ({ ...makeLinking(initialRouteName), enabled: hasScreens }),
     [initialRouteName, hasScreens],
   );
+  // The app's own links followed inside the page resolve through this same table.
+  useEffect(() => (hasScreens ? inAppLinking.set(linking) : undefined), [linking, hasScreens]);
 
   return (
     <NavigationContainer

@@ -88,9 +88,23 @@ export function push<Name extends AppRouteName>(name: Name, params?: ParamsOf<Na
 export type RootResetState =
   PartialState<NavigationState<RootStackParamList>> | NavigationState<RootStackParamList>;
 
+const resetListeners = new Set<() => void>();
+
+/**
+ * Calls `listener` each time `reset` replaces the navigation (sign-in, sign-out, a new country):
+ * what the screens built lives anew from then on. Returns the function that stops it.
+ */
+export function onReset(listener: () => void): () => void {
+  resetListeners.add(listener);
+  return () => {
+    resetListeners.delete(listener);
+  };
+}
+
 /** Replaces the whole navigation state of the root navigator. */
 export function reset(state: RootResetState): void {
   if (!navigationRef.isReady()) return;
+  resetListeners.forEach((listener) => listener());
   const root = navigationRef.getRootState();
   navigationRef.dispatch({ ...CommonActions.reset(state), target: root?.key });
   // A reset starts a new history: Back no longer reaches the screens it replaced.

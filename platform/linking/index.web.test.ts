@@ -11,7 +11,7 @@ describe('web URL opener', () => {
   });
   afterEach(() => open.mockRestore());
 
-  test("an app link becomes this page's path and reaches the navigator and the listeners", async () => {
+  test("before a navigator takes links, an app link becomes this page's path and reaches the navigator and the listeners", async () => {
     const onPopState = jest.fn(() => window.location.pathname);
     const heard = jest.fn();
     window.addEventListener('popstate', onPopState);

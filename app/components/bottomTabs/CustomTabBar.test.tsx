@@ -3,9 +3,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { createStackNavigator } from '@react-navigation/stack';
 import { Platform, Pressable, Text } from 'react-native';
 
-import { navigationRef } from '../../../navigation/RootNavigation';
+import { navigationRef, reset } from '../../../navigation/RootNavigation';
 import { renderWithProviders } from '../../../test/render';
 import { CustomTabBar } from './CustomTabBar';
+import { interstitialMemory } from './interstitialMemory';
 import { tabBarIconFor } from './tabIcons';
 
 const Tab = createBottomTabNavigator();
@@ -124,7 +125,11 @@ describe('tabs', () => {
 
 describe('advertising', () => {
   // The sets below are read as Android reads them unless a case says otherwise.
-  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    // Each case is a new run of the app.
+    interstitialMemory.forget();
+  });
   afterEach(() => jest.restoreAllMocks());
 
   test('an active campaign opens the interstitial once and shows the banner', async () => {
@@ -145,6 +150,24 @@ describe('advertising', () => {
     fireEvent.press(tab('Catalogues'));
     await act(async () => {});
     expect(screen.queryByTestId('test.route.Interstitiel')).toBeNull();
+  });
+
+  test('a tab bar drawn anew opens the interstitial once; a reset of the navigation opens it again', async () => {
+    const getAds = async () => adsAnswer([campaign()]);
+    const first = await renderWithProviders(frame(), { routes: ['Interstitiel'], api: { getAds } });
+    await waitFor(() => expect(screen.getByTestId('test.route.Interstitiel')).toBeTruthy());
+    act(() => navigationRef.goBack());
+    first.unmount();
+
+    // The same run draws the frame again, the campaign unchanged.
+    await renderWithProviders(frame(), { routes: ['Interstitiel'], api: { getAds } });
+    await waitFor(() => expect(screen.getByTestId('shell.banner')).toBeTruthy());
+    await act(async () => {});
+    expect(screen.queryByTestId('test.route.Interstitiel')).toBeNull();
+
+    // Signing in or out, or a new country, resets the navigation and builds the frame anew.
+    act(() => reset({ index: 0, routes: [{ name: 'Test' as never }] }));
+    await waitFor(() => expect(screen.getByTestId('test.route.Interstitiel')).toBeTruthy());
   });
 
   test('a screen opened above the tabs is not covered: the interstitial waits for the tabs', async () => {

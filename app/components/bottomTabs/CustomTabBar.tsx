@@ -8,6 +8,7 @@ import { readableColour } from '../../../contexts/readableText';
 import { useTheme } from '../../../contexts/ThemeProvider';
 import { navigate } from '../../../navigation/RootNavigation';
 import { Banner } from './Banner';
+import { interstitialMemory } from './interstitialMemory';
 import { useAdCampaign } from './useAdCampaign';
 
 export const TAB_HEIGHT = 78;
@@ -22,7 +23,8 @@ function labelOf(options: BottomTabBarProps['descriptors'][string]['options'], n
 
 /**
  * The bottom tab bar of the main frame, with the advertising banner above the tabs. It also opens
- * the interstitial whenever the campaign's interstitial picture becomes known or changes.
+ * the interstitial whenever the campaign's interstitial picture becomes known or changes, once
+ * for each frame the navigation builds (not again when the same bar is merely drawn anew).
  */
 export function CustomTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   const { colors, isDark } = useTheme();
@@ -41,11 +43,10 @@ export function CustomTabBar({ state, descriptors, navigation, insets }: BottomT
   // A screen opened above the tabs (a catalogue from a link) is not covered: the interstitial
   // waits until the tabs are in front again.
   const isFocused = useIsFocused();
-  const shownFor = useRef<string | undefined>(undefined);
   useEffect(() => {
     if (!interstitialUrl || !campaign.current || !isFocused) return;
-    if (shownFor.current === interstitialUrl) return;
-    shownFor.current = interstitialUrl;
+    if (interstitialMemory.hasShown(interstitialUrl)) return;
+    interstitialMemory.remember(interstitialUrl);
     navigate('Interstitiel', { ...campaign.current, url: interstitialUrl });
   }, [interstitialUrl, isFocused]);
 

@@ -165,19 +165,100 @@ describe('arrangePage', () => {
 });
 
 describe('createPageArranger', () => {
-  test('appending a page keeps the rows already laid out for the earlier pages', () => {
+  const group = (n: number, ads = 0, between = 4) => ({
+    prospectus: catalogs(n),
+    pubs: Array.from({ length: ads }, (_, i) => ({ image: `ad${i}.png` })),
+    params: { pubactive: 1, NbProspEntrePub: between },
+  });
+  // Pages with what the rules make of them: ads placed, an ad past the end left out, an odd
+  // group, a missing group, bodies that are no page at all.
+  const pool: Record<string, unknown> = {
+    full: { MEA: group(4, 2), NONMEA: group(10, 3) },
+    odd: { MEA: group(3, 1), NONMEA: group(5, 2, 6) },
+    adPastEnd: { NONMEA: group(2, 3, 6) },
+    onlyNonMea: { NONMEA: group(6, 2, 0) },
+    adsOff: { MEA: { ...group(4, 2), params: { pubactive: '0', NbProspEntrePub: 4 } } },
+    empty: { MEA: { prospectus: [] }, NONMEA: { prospectus: [] } },
+    none: null,
+    text: 'Erreur',
+    missing: undefined,
+  };
+  // A reload answers new objects: the same content under another identity.
+  const reloaded = (name: string) => {
+    const page = pool[name];
+    return typeof page === 'object' && page !== null ? { ...page } : page;
+  };
+  const pages = (...names: string[]) => names.map((name) => pool[name]);
+
+  test.each<[string, unknown[][]]>([
+    [
+      'appending page after page',
+      [
+        pages('full'),
+        pages('full', 'odd'),
+        pages('full', 'odd', 'adPastEnd'),
+        pages('full', 'odd', 'adPastEnd', 'onlyNonMea', 'adsOff'),
+      ],
+    ],
+    [
+      'pages that hold no rows, in between and at the end',
+      [
+        pages('none'),
+        pages('none', 'full'),
+        pages('none', 'full', 'empty'),
+        pages('none', 'full', 'empty', 'text', 'missing'),
+        pages('none', 'full', 'empty', 'text', 'missing', 'odd'),
+      ],
+    ],
+    [
+      'a reload that replaces a middle page',
+      [pages('full', 'odd', 'adPastEnd'), [pool.full, reloaded('odd'), pool.adPastEnd]],
+    ],
+    [
+      'pages appended one by one, then reloads that keep some of them',
+      [
+        pages('odd'),
+        pages('odd', 'full'),
+        pages('odd', 'full', 'adPastEnd'),
+        pages('odd', 'full', 'adPastEnd', 'onlyNonMea'),
+        [pool.odd, reloaded('full'), pool.adPastEnd, pool.onlyNonMea],
+        [pool.odd, pool.full, reloaded('adPastEnd'), pool.onlyNonMea, pool.adsOff],
+        pages('odd', 'full'),
+      ],
+    ],
+    [
+      'a reload that replaces the first page with other content',
+      [pages('full', 'odd'), [pool.onlyNonMea, pool.odd]],
+    ],
+    ['a reload that ends with fewer pages', [pages('full', 'odd', 'adPastEnd'), pages('full')]],
+    ['every page new', [pages('full', 'odd'), [reloaded('full'), reloaded('odd')]]],
+    ['back to no page, then a first page again', [pages('full', 'odd'), [], pages('odd')]],
+    ['the same page object twice', [pages('odd'), pages('odd', 'odd')]],
+  ])('%s gives at each step the rows of the whole list arranged at once', (_, steps) => {
     const arrange = createPageArranger();
-    const page0 = { MEA: { prospectus: catalogs(2) } };
-    const page1 = { NONMEA: { prospectus: catalogs(3) } };
-    const first = arrange([page0]);
-    const both = arrange([page0, page1]);
-    expect(shape(both)).toEqual(['P1,2', 'P1,2', 'P3']);
-    expect(both[0]).toBe(first[0]);
+    for (const step of steps) expect(arrange(step)).toEqual(step.flatMap(arrangePage));
   });
 
-  test('a replaced page is laid out again', () => {
+  test('appending a page keeps the rows already laid out for the earlier pages', () => {
     const arrange = createPageArranger();
-    arrange([{ MEA: { prospectus: catalogs(2) } }]);
-    expect(shape(arrange([{ MEA: { prospectus: catalogs(1) } }]))).toEqual(['P1']);
+    const first = arrange(pages('full'));
+    const both = arrange(pages('full', 'odd'));
+    expect(both).not.toBe(first);
+    expect(both.slice(0, first.length)).toEqual(first);
+    first.forEach((row, index) => expect(both[index]).toBe(row));
+  });
+
+  test('the same pages again give the same rows; a page left as it was by a reload keeps its rows', () => {
+    const arrange = createPageArranger();
+    const before = arrange(pages('full', 'odd', 'adPastEnd'));
+    expect(arrange(pages('full', 'odd', 'adPastEnd'))).toBe(before);
+    const oddRows = arrangePage(pool.odd).length;
+    const fullRows = arrangePage(pool.full).length;
+    const after = arrange([pool.full, reloaded('odd'), pool.adPastEnd]);
+    // The last page's rows are the very objects laid out the first time.
+    expect(after.slice(fullRows + oddRows)).toEqual(before.slice(fullRows + oddRows));
+    after
+      .slice(fullRows + oddRows)
+      .forEach((row, index) => expect(row).toBe(before[fullRows + oddRows + index]));
   });
 });

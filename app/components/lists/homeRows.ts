@@ -63,19 +63,37 @@ export function arrangePage(page: unknown): HomeRow[] {
 }
 
 /**
- * Arranges pages, remembering each page's rows by the page object, so that appending page k
- * (or a refetch that leaves a page unchanged) does not lay out the other pages again.
+ * Arranges the loaded pages, remembering the last call: pages that are the same objects as then
+ * keep their rows, so appending page k lays out page k alone, and a reload that replaced one page
+ * lays out that page alone. The list view is handed a new array whenever a page changed (it
+ * redraws on a new array): copying the row references is the one cost that grows with the list.
  */
 export function createPageArranger(): (pages: readonly unknown[]) => HomeRow[] {
-  const cache = new WeakMap<object, HomeRow[]>();
-  const rowsOf = (page: unknown): HomeRow[] => {
-    if (typeof page !== 'object' || page === null) return [];
-    let rows = cache.get(page);
-    if (!rows) {
-      rows = arrangePage(page);
-      cache.set(page, rows);
+  const laidOut: unknown[] = [];
+  // Where each laid-out page's rows end in `rows`.
+  const ends: number[] = [];
+  let rows: HomeRow[] = [];
+  const startOf = (index: number) => (index === 0 ? 0 : ends[index - 1]);
+  return (pages) => {
+    let kept = 0;
+    while (kept < laidOut.length && kept < pages.length && laidOut[kept] === pages[kept]) kept++;
+    if (kept === laidOut.length && kept === pages.length) return rows;
+    const added: HomeRow[] = [];
+    const addedEnds: number[] = [];
+    for (let index = kept; index < pages.length; index++) {
+      const unchanged = index < laidOut.length && laidOut[index] === pages[index];
+      const pageRows = unchanged
+        ? rows.slice(startOf(index), ends[index])
+        : arrangePage(pages[index]);
+      for (const row of pageRows) added.push(row);
+      addedEnds.push(startOf(kept) + added.length);
     }
+    rows = (kept === laidOut.length ? rows : rows.slice(0, startOf(kept))).concat(added);
+    // Private to this arranger, so kept up to date in place.
+    laidOut.length = kept;
+    ends.length = kept;
+    for (let index = kept; index < pages.length; index++) laidOut.push(pages[index]);
+    for (const end of addedEnds) ends.push(end);
     return rows;
   };
-  return (pages) => pages.flatMap(rowsOf);
 }

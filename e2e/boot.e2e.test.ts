@@ -1,4 +1,4 @@
-import { openApp, type AppSession } from './harness';
+import { openApp, scanA11y, type AppSession } from './harness';
 
 describe('web app start', () => {
   let session: AppSession;
@@ -16,6 +16,7 @@ describe('web app start', () => {
       },
     );
     await page.waitForLoadState('networkidle');
+    await scanA11y(page, 'first start');
     expect(session.pageErrors).toEqual([]);
     expect(session.outsideRequests).toEqual([]);
   });

@@ -183,6 +183,34 @@ export async function dismissInterstitial(page: Page, waitMs = 8000): Promise<vo
   await page.locator('[data-testid="shell.interstitial"]:visible').waitFor({ state: 'detached' });
 }
 
+/**
+ * Opens the app with the demo user signed in (or with the stored state given), waits until the
+ * home shows its first catalogue and closes the interstitial: where most journeys start.
+ * `beforeHome` runs as soon as the page exists, for listeners that must see the first requests.
+ */
+export async function openSignedIn(
+  options: {
+    code?: string;
+    storage?: Record<string, string>;
+    launchArgs?: string[];
+    permissions?: string[];
+    beforeHome?: (session: AppSession) => void | Promise<void>;
+  } = {},
+): Promise<AppSession> {
+  const { code = 'RE', beforeHome, ...launch } = options;
+  const storage = options.storage ?? (await signedInStorage(code));
+  const session = await openApp('/', { ...launch, storage });
+  try {
+    await beforeHome?.(session);
+    await byTestId(session.page, 'catalogues.card').waitFor({ timeout: 30000 });
+    await dismissInterstitial(session.page);
+  } catch (error) {
+    await session.close();
+    throw error;
+  }
+  return session;
+}
+
 // Values a journey typed into the app; none of them may reach a log line.
 const typedValues = new Set<string>();
 

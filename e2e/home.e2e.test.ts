@@ -1,11 +1,10 @@
 import type { Request } from 'playwright-core';
 import {
   byTestId,
-  dismissInterstitial,
   endSession,
   fillField,
-  openApp,
-  signedInStorage,
+  openSignedIn,
+  scanA11y,
   type AppSession,
 } from './harness';
 
@@ -31,11 +30,12 @@ describe('catalogue home in the browser', () => {
 
   beforeEach(async () => {
     requests = [];
-    session = await openApp('/', { storage: await signedInStorage('RE') });
-    session.page.on('request', (request) => requests.push(request));
-    await byTestId(session.page, 'catalogues.home.list').waitFor({ timeout: 30000 });
+    session = await openSignedIn({
+      beforeHome: ({ page }) => {
+        page.on('request', (request) => requests.push(request));
+      },
+    });
     await byTestId(session.page, 'catalogues.pair').waitFor();
-    await dismissInterstitial(session.page);
   });
 
   afterEach(async () => {
@@ -49,6 +49,7 @@ describe('catalogue home in the browser', () => {
       1,
     );
     await page.locator('[data-testid="catalogues.ad"]').first().waitFor({ state: 'attached' });
+    await scanA11y(page, 'catalogue home, first page');
 
     const list = byTestId(page, 'catalogues.home.list');
     const box = await list.boundingBox();
@@ -73,6 +74,8 @@ describe('catalogue home in the browser', () => {
     const rows = page.locator(
       '[data-testid="shell.category.row"]:visible, [data-testid="category.item"]:visible',
     );
+    await rows.nth(1).waitFor();
+    await scanA11y(page, 'catalogue category sheet');
     await rows.nth(1).click();
     await byTestId(page, 'catalogues.pair').waitFor();
     await page.waitForLoadState('networkidle');
@@ -93,6 +96,7 @@ describe('catalogue home in the browser', () => {
     expect(titles[0]).toContain('ma position');
     expect(titles.length).toBeGreaterThan(1);
     for (const title of titles.slice(1)) expect(title).toContain('saint');
+    await scanA11y(page, 'location sheet, cities filtered');
     await rows.nth(1).click();
     await page
       .locator('[data-testid="shell.geoloc"]:visible')

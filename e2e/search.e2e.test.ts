@@ -1,12 +1,4 @@
-import {
-  api,
-  byTestId,
-  dismissInterstitial,
-  endSession,
-  openApp,
-  signedInStorage,
-  type AppSession,
-} from './harness';
+import { api, byTestId, endSession, openSignedIn, scanA11y, type AppSession } from './harness';
 
 type StoreHit = { idmag: string; nommag: string };
 
@@ -40,13 +32,14 @@ describe('search in the browser', () => {
     expect(answer.magasins.length).toBeGreaterThan(0);
     const store = answer.magasins[0];
 
-    session = await openApp('/', { storage: await signedInStorage('RE') });
-    const { page } = session;
-    page.on('console', (message) => {
-      if (message.type() === 'error') consoleErrors.push(message.text());
+    session = await openSignedIn({
+      beforeHome: ({ page }) => {
+        page.on('console', (message) => {
+          if (message.type() === 'error') consoleErrors.push(message.text());
+        });
+      },
     });
-    await byTestId(page, 'catalogues.card').waitFor({ timeout: 30000 });
-    await dismissInterstitial(page);
+    const { page } = session;
 
     const searches: string[] = [];
     page.on('request', (request) => {
@@ -59,6 +52,7 @@ describe('search in the browser', () => {
       )
       .first();
     await field.waitFor();
+    await scanA11y(page, 'search sheet, empty field');
     await field.pressSequentially(word);
     await page.waitForTimeout(500);
     expect(searches).toEqual([]);
@@ -77,12 +71,14 @@ describe('search in the browser', () => {
       `Catalogues${count(answer.prospectus.length)}`,
     );
     expect(searches).toEqual([`/appli-api/Recherche/${word}/RE/tout/3`]);
+    await scanA11y(page, 'search results, catalogues tab');
 
     await byTestId(page, 'search.tab.stores').click();
     const card = page.locator('[data-testid="retailers.store.card"]:visible', {
       hasText: store.nommag,
     });
     await card.first().waitFor({ timeout: 15000 });
+    await scanA11y(page, 'search results, stores tab');
     expect(
       await page
         .locator('[data-testid="search.stores"] [data-testid="retailers.store.open"]:visible')
@@ -105,6 +101,7 @@ describe('search in the browser', () => {
       );
     expect(await strength('Enseignes')).toBe('1');
     expect(await strength('Catalogues')).not.toBe('1');
+    await scanA11y(page, 'store details from the search');
     expect(consoleErrors).toEqual([]);
   });
 });

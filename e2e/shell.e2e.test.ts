@@ -1,5 +1,12 @@
 import type { Request } from 'playwright-core';
-import { byTestId, endSession, openApp, signedInStorage, type AppSession } from './harness';
+import {
+  byTestId,
+  endSession,
+  openApp,
+  scanA11y,
+  signedInStorage,
+  type AppSession,
+} from './harness';
 
 /** Advertising counters sent so far, as "imp/ban", "clic/inter"… */
 const counters = (requests: Request[]) =>
@@ -27,6 +34,7 @@ describe('tab frame advertising in the browser', () => {
     });
 
     await byTestId(page, 'shell.interstitial').waitFor({ timeout: 30000 });
+    await scanA11y(page, 'interstitial advertisement');
     await byTestId(page, 'shell.interstitial.close').click();
     await page.locator('[data-testid="shell.interstitial"]:visible').waitFor({ state: 'detached' });
     await byTestId(page, 'catalogues.card').waitFor();
@@ -44,6 +52,7 @@ describe('tab frame advertising in the browser', () => {
     }
     await page.waitForLoadState('networkidle');
     expect(bannerDisplays() - before).toBe(1);
+    await scanA11y(page, 'catalogue home with the banner');
     // The interstitial never came back.
     expect(await page.locator('[data-testid="shell.interstitial"]:visible').count()).toBe(0);
     expect(counters(requests).filter((entry) => entry === 'imp/inter')).toHaveLength(1);

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { textStyles } from '../../contexts/globalStyles';
+import { readableColour } from '../../contexts/readableText';
 import { useTheme } from '../../contexts/ThemeProvider';
 
 export interface LoaderProps {
@@ -9,13 +10,17 @@ export interface LoaderProps {
 
 /** A spinner with a line of text below it; shown in the shared dialog while work runs. */
 export function Loader({ title }: LoaderProps) {
-  const { colors } = useTheme();
+  const { colors, isDark } = useTheme();
+  const text = title || 'Chargement...';
+  // The country colour is too light for an 18-point line on some grounds: its readable shade.
+  const textColour = readableColour(colors.btnBg, colors.backgroundColor, {
+    fontSize: styles.title.fontSize,
+    isDark,
+  });
   return (
     <View style={[styles.box, { backgroundColor: colors.backgroundColor }]} testID="loader">
-      <ActivityIndicator size="large" color={colors.btnBg} />
-      <Text style={[textStyles.medium, styles.title, { color: colors.btnBg }]}>
-        {title || 'Chargement...'}
-      </Text>
+      <ActivityIndicator size="large" color={colors.btnBg} aria-label={text} />
+      <Text style={[textStyles.medium, styles.title, { color: textColour }]}>{text}</Text>
     </View>
   );
 }

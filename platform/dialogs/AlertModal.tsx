@@ -25,6 +25,8 @@ export function AlertModal({ title, message, buttons, onPress }: AlertModalProps
       visible
       animationType="fade"
       onRequestClose={() => cancel && onPress(cancel)}
+      // The browser draws the modal as a dialog of its own: it needs the alert's name too.
+      aria-label={title || message}
     >
       <View style={styles.backdrop}>
         <View style={styles.panel} role="alertdialog" aria-label={title} testID="dialogs.alert">
@@ -83,6 +85,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 4 },
   pressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#1f7fb0' },
+  // A blue that reads at 4.5:1 on the white panel.
+  buttonText: { fontSize: 15, fontWeight: '600', color: '#1c74a1' },
   destructive: { color: '#c62828' },
 });

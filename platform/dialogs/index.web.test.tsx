@@ -94,6 +94,19 @@ describe('web system alert', () => {
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('dialogs.alert')).toBeNull();
   });
+
+  // The browser draws the modal layer as a dialog of its own, which a screen reader names.
+  test.each([
+    ['its title', 'Compte supprimé', 'Votre compte a été supprimé', 'Compte supprimé'],
+    ['its message when it has no title', '', 'Liste enregistrée', 'Liste enregistrée'],
+  ])('the modal layer is named after %s', (_case, title, message, name) => {
+    render(<SystemDialogHost />);
+    act(() => systemDialogs.alert(title, message));
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe(name);
+    // Answered, so that no alert is left waiting in the shared queue.
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByTestId('dialogs.alert')).toBeNull();
+  });
 });
 
 test('Escape closes a plain acknowledgement', () => {

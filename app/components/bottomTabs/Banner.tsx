@@ -6,6 +6,7 @@ import { useAPIREST } from '../../../contexts/APIRESTProvider';
 import { useTheme } from '../../../contexts/ThemeProvider';
 import { push } from '../../../navigation/RootNavigation';
 import { advanceBannerCounter, BANNER_VISIBLE_MS } from './bannerCounter';
+import { BANNER_HEIGHT, setBannerShown } from './bannerSpace';
 import { countAdEvent, type AdCampaign } from './campaign';
 
 export type BannerData = AdCampaign & { url: string };
@@ -19,8 +20,6 @@ export interface BannerProps {
    */
   navigationState: unknown;
 }
-
-export const BANNER_HEIGHT = 50;
 
 /**
  * The advertising strip above the tabs: it shows after every move for a while, counts a display
@@ -58,6 +57,12 @@ export function Banner({ data, navigationState }: BannerProps) {
     },
     [],
   );
+
+  // Screens that keep their bottom clear of the strip follow it as it shows and hides.
+  useEffect(() => {
+    setBannerShown(visible);
+    return () => setBannerShown(false);
+  }, [visible]);
 
   if (!visible) return null;
   const onPress = () => {

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { textStyles } from '../../../contexts/globalStyles';
 import { useTheme } from '../../../contexts/ThemeProvider';
 import type { ShoppingTopTabParamList } from '../../../navigation/routes';
+import { useBannerSpace } from '../../components/bottomTabs/bannerSpace';
 import type { ServerRecord } from '../../components/fields';
 import { Item } from '../../components/Item';
 import { CustomFlatList } from '../../components/lists/CustomFlatList';
@@ -43,6 +44,8 @@ export function ShoppingMyList({ route }: Props) {
     [lines.data, list],
   );
   const totals = basketTotals(lines.data);
+  // The advertising strip lies over the bottom of the screen; the summary stays above it.
+  const bannerSpace = useBannerSpace();
   const renderItem = useCallback(
     ({ item }: { item: Row }) => <Item item={item.line} template="shopping_list_articles" />,
     [],
@@ -75,7 +78,10 @@ export function ShoppingMyList({ route }: Props) {
         contentContainerStyle={styles.content}
         testID="shopping.myList.list"
       />
-      <View style={[styles.panel, { backgroundColor: panel }]} testID="shopping.summary">
+      <View
+        style={[styles.panel, { backgroundColor: panel, marginBottom: PANEL_MARGIN + bannerSpace }]}
+        testID="shopping.summary"
+      >
         <Text style={[styles.heading, { color: panelHeading }]} role="heading">
           Récapitulatif
         </Text>
@@ -95,12 +101,14 @@ export function ShoppingMyList({ route }: Props) {
 
 export default ShoppingMyList;
 
+const PANEL_MARGIN = 10;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingBottom: 20 },
   title: { ...textStyles.bold, fontSize: 18, marginHorizontal: 20, marginVertical: 14 },
   panel: {
-    margin: 10,
+    margin: PANEL_MARGIN,
     padding: 16,
     borderRadius: 12,
     shadowColor: '#000000',

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { connectionState } from '../../../contexts/connection';
 import { renderWithProviders } from '../../../test/render';
 import { ImageRemote } from './ImageRemote';
 
@@ -22,7 +23,7 @@ describe('ImageRemote', () => {
   test('a failed load lowers the spinner and leaves the box empty', async () => {
     await renderWithProviders(<ImageRemote source="https://cdn.example.test/missing.png" />);
     act(() => fireEvent(picture(), 'loadStart'));
-    act(() => fireEvent(picture(), 'error', { error: 'not found' }));
+    act(() => fireEvent(picture(), 'error', { nativeEvent: { error: 'not found' } }));
     act(() => fireEvent(picture(), 'loadEnd'));
     expect(spinner()).toBeNull();
   });
@@ -50,6 +51,47 @@ describe('ImageRemote', () => {
     view.rerender(<ImageRemote source="/a.png" transparent />);
     expect(screen.getByTestId('image.remote')).not.toHaveStyle({
       backgroundColor: 'rgba(255,255,255,0.1)',
+    });
+  });
+
+  describe('after the server stops answering and comes back', () => {
+    afterEach(() => act(() => connectionState.report(true)));
+
+    type Step = 'load' | 'error' | 'lost' | 'back';
+    const take = (step: Step) =>
+      act(() => {
+        if (step === 'load') fireEvent(picture(), 'load', { nativeEvent: { source: {} } });
+        if (step === 'error')
+          fireEvent(picture(), 'error', { nativeEvent: { error: 'no answer' } });
+        if (step === 'lost') connectionState.report(false);
+        if (step === 'back') connectionState.report(true);
+      });
+
+    // How many times the picture is asked for again, after each way the loads and the
+    // connection can go.
+    test.each<[string, number, Step[]]>([
+      ['failed while the server was gone', 1, ['lost', 'error', 'back']],
+      ['failed just before the loss was noticed', 1, ['error', 'lost', 'back']],
+      ['failed and the server still gone', 0, ['error', 'lost']],
+      ['failed while the server answers (a missing file)', 0, ['error']],
+      ['loaded fine', 0, ['load', 'lost', 'back']],
+      ['failed again once back: waits for the next return', 1, ['lost', 'error', 'back', 'error']],
+      [
+        'failed again, then another loss and return',
+        2,
+        ['error', 'lost', 'back', 'error', 'lost', 'back'],
+      ],
+    ])('a picture that %s is loaded again %i time(s)', async (_case, reloads, steps) => {
+      await renderWithProviders(<ImageRemote source="/uploads/cover.jpg" />);
+      const seen = new Set([picture()]);
+      for (const step of steps) {
+        take(step);
+        seen.add(picture());
+      }
+      expect(seen.size - 1).toBe(reloads);
+      expect(picture().props.source).toEqual([
+        expect.objectContaining({ uri: 'http://127.0.0.1:8787/uploads/cover.jpg' }),
+      ]);
     });
   });
 });

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { connectionState } from '../../../contexts/connection';
 import { useTheme } from '../../../contexts/ThemeProvider';
 import { isLoadableAddress, urlImage } from './urlImage';
 
@@ -25,6 +26,39 @@ export interface ImageRemoteProps {
 
 const VEIL = 'rgba(255,255,255,0.1)';
 
+/**
+ * Loads a picture that failed again once the server answers after having stopped answering, so
+ * pictures lost with the connection come back by themselves. Nothing is tried again while the
+ * server is still gone, and a picture that failed while the server answered (a missing file)
+ * waits for the next time the connection comes back. Gives the attempt number to key the image
+ * with, and the handlers that tell it how the load went.
+ */
+function useReloadAfterReconnect(address: string) {
+  const [failedAddress, setFailedAddress] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const failed = failedAddress === address;
+
+  useEffect(() => {
+    if (!failed) return undefined;
+    let wasLost = connectionState.isLost;
+    return connectionState.subscribe(() => {
+      if (connectionState.isLost) {
+        wasLost = true;
+        return;
+      }
+      if (!wasLost) return;
+      setFailedAddress(null);
+      setAttempt((count) => count + 1);
+    });
+  }, [failed]);
+
+  return {
+    attempt,
+    onError: () => setFailedAddress(address),
+    onLoad: () => setFailedAddress(null),
+  };
+}
+
 /** A remote picture filling its box, with a spinner while it loads; cached on disk. */
 export function ImageRemote({
   source,
@@ -39,11 +73,14 @@ export function ImageRemote({
   const address = urlImage(source);
   const loadable = isLoadableAddress(address);
   const [loading, setLoading] = useState(false);
+  const reload = useReloadAfterReconnect(address ?? '');
 
   return (
     <View style={[styles.box, !transparent && { backgroundColor: VEIL }, style]} testID={testID}>
       {loadable ? (
         <Image
+          // A new attempt is a new image view: the failed one would not ask again.
+          key={reload.attempt}
           source={{ uri: address }}
           style={styles.fill}
           contentFit={resizeMode}
@@ -53,6 +90,8 @@ export function ImageRemote({
           accessibilityLabel={alt ?? ''}
           onLoadStart={() => setLoading(true)}
           onLoadEnd={() => setLoading(false)}
+          onLoad={reload.onLoad}
+          onError={reload.onError}
           testID={`${testID}.picture`}
         />
       ) : null}

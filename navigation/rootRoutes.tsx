@@ -70,6 +70,9 @@ const drawerCard = ({ colors }: RouteLook): StackNavigationOptions => ({
 });
 const countryCard = ({ colors, isDark }: RouteLook): StackNavigationOptions => ({
   cardStyle: { backgroundColor: isDark ? colors.btnBg0 : colors.backgroundColor },
+  // The choice covers the whole window: the menu and tabs below are taken out of the page
+  // once it has slid in, so neither the keyboard nor a reader lands on them behind it.
+  detachPreviousScreen: true,
 });
 const pageViewer = ({ colors }: RouteLook): StackNavigationOptions => ({
   ...modalScreenOptions,

@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { textStyles } from '../../../contexts/globalStyles';
+import { readableColour, readableOnAll } from '../../../contexts/readableText';
 import { useTheme } from '../../../contexts/ThemeProvider';
 import { searchRegions, type PhoneRegion } from './phone';
 
@@ -15,7 +16,10 @@ export interface CountryChooserProps {
 
 /** The list of regions in French with their flags and calling codes, searchable. */
 export function CountryChooser({ visible, onChoose, onClose, testID }: CountryChooserProps) {
-  const { colors } = useTheme();
+  const { colors, isDark } = useTheme();
+  // The hint lies on the search box's grey, the calling codes on the white sheet.
+  const hint = readableOnAll(colors.darkerGray, [colors.grayLight], { fontSize: 14, isDark });
+  const codeColour = readableColour(colors.gray400, colors.white, { fontSize: 14, isDark });
   const [query, setQuery] = useState('');
   const regions = useMemo(() => searchRegions(query), [query]);
 
@@ -27,7 +31,8 @@ export function CountryChooser({ visible, onChoose, onClose, testID }: CountryCh
             value={query}
             onChangeText={setQuery}
             placeholder="Choisir l'indicatif"
-            placeholderTextColor={colors.darkerGray}
+            placeholderTextColor={hint}
+            accessibilityLabel="Rechercher un pays ou un indicatif"
             autoCorrect={false}
             style={[
               textStyles.regular,
@@ -55,13 +60,13 @@ export function CountryChooser({ visible, onChoose, onClose, testID }: CountryCh
             <Pressable
               style={styles.row}
               onPress={() => onChoose(item)}
+              accessibilityRole="button"
+              accessibilityLabel={`${item.name}, indicatif +${item.callingCode}`}
               testID={testID ? `${testID}.${item.code}` : undefined}
             >
               <Text style={styles.flag}>{item.flag}</Text>
               <Text style={[textStyles.regular, styles.name]}>{item.name}</Text>
-              <Text style={[textStyles.regular, { color: colors.gray400 }]}>
-                +{item.callingCode}
-              </Text>
+              <Text style={[textStyles.regular, { color: codeColour }]}>+{item.callingCode}</Text>
             </Pressable>
           )}
         />

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { fakeDialogs } from '../../../platform/dialogs/fake';
 import { renderWithProviders } from '../../../test/render';
@@ -11,12 +12,14 @@ const sexes = [
   { name: 'Femme', value: 2 },
 ];
 
-const shown = () => screen.getByTestId('f.sexe.text').props.value;
+// The value is drawn as text inside the field's button.
+const shown = () =>
+  screen.getByTestId('f.sexe.text', { includeHiddenElements: true }).props.children;
 
 const renderPicker = (value: unknown, onValid = jest.fn()) =>
   renderWithProviders(
     <TestForm onValid={onValid} defaultValues={{ sexe: value }}>
-      <FormInput name="sexe" type="picker" data={sexes} testID="f.sexe" />
+      <FormInput name="sexe" type="picker" placeholder="Sexe" data={sexes} testID="f.sexe" />
     </TestForm>,
   );
 
@@ -43,6 +46,18 @@ describe('picker', () => {
     fireEvent.press(screen.getByTestId('test.form.submit'));
     await waitFor(() => expect(onValid).toHaveBeenCalledWith({ sexe: 2 }));
   });
+
+  test.each([
+    ['a chosen option', 2, 'Sexe : Femme'],
+    ['the heading option', '', 'Sexe'],
+  ])(
+    'is one button named by the field and %s, with no text entry inside',
+    async (_case, value, name) => {
+      await renderPicker(value);
+      await waitFor(() => expect(screen.getByRole('button', { name })).toBeTruthy());
+      expect(within(screen.getByTestId('f.sexe')).UNSAFE_queryAllByType(TextInput)).toHaveLength(0);
+    },
+  );
 
   test('"Annuler" changes nothing', async () => {
     const onValid = jest.fn();

@@ -1,12 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState, type ComponentProps } from 'react';
-import { Pressable, View } from 'react-native';
-import { TextInput as PaperInput } from 'react-native-paper';
+import { Pressable } from 'react-native';
 
 import { useTheme } from '../../../contexts/ThemeProvider';
 import { BottomSheetAction } from './BottomSheetAction';
-import { fieldStyles } from './fieldStyles';
 import { matchingOption, type PickerOption } from './pickerMatch';
+import { ReadOnlyField } from './ReadOnlyField';
 
 export interface CustomPickerProps {
   data: readonly PickerOption[];
@@ -63,43 +62,30 @@ export function CustomPicker({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={spokenLabel(hint ?? placeholder, data[selected]?.name)}
+      accessibilityState={{ disabled: Boolean(disabled) }}
       testID={testID}
     >
-      <View pointerEvents="none">
-        <PaperInput
-          mode="outlined"
-          editable={false}
-          // The button around it is the control: the drawn field takes no focus of its own.
-          focusable={false}
-          tabIndex={-1}
-          label={hint}
-          placeholder={placeholder}
-          placeholderTextColor={colors.darkerGray}
-          value={data[selected]?.name ?? ''}
-          outlineColor={error ? colors.red : colors.grayLight}
-          textColor={colors.black}
-          style={[fieldStyles.input, { backgroundColor: colors.grayLight }]}
-          right={
-            <PaperInput.Icon
-              icon={({ size }) => (
-                <MaterialCommunityIcons
-                  name={iconName}
-                  size={size}
-                  color={iconColor ?? colors.black}
-                />
-              )}
-            />
-          }
-          testID={testID ? `${testID}.text` : undefined}
-        />
-      </View>
+      <ReadOnlyField
+        label={hint}
+        placeholder={placeholder}
+        placeholderColor={colors.darkerGray}
+        value={data[selected]?.name ?? ''}
+        outlineColor={error ? colors.red : colors.grayLight}
+        backgroundColor={colors.grayLight}
+        end={<MaterialCommunityIcons name={iconName} size={24} color={iconColor ?? colors.black} />}
+        testID={testID ? `${testID}.text` : undefined}
+      />
     </Pressable>
   );
 }
 
 export default CustomPicker;
 
-/** The field's name and, once chosen, its value: the drawn field itself is hidden from readers. */
+/**
+ * The field's name and, once chosen, its value: the drawn field itself is hidden from readers.
+ * The heading option repeats the field's name, which is then said once.
+ */
 function spokenLabel(name: string | undefined, value: string | undefined): string | undefined {
-  return value ? `${name ?? ''} : ${value}`.trim() : name;
+  if (!value || value === name) return name ?? value;
+  return name ? `${name} : ${value}` : value;
 }

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { fakeDatePicker } from '../../../platform/datePicker/fake';
 import { renderWithProviders } from '../../../test/render';
@@ -7,7 +8,8 @@ import { FormInput } from './FormInput';
 import { TestForm } from './testing/TestForm';
 
 const submit = () => fireEvent.press(screen.getByTestId('test.form.submit'));
-const shownText = (testID: string) => screen.getByTestId(`${testID}.text`).props.value;
+const shownText = (testID: string) =>
+  screen.getByTestId(`${testID}.text`, { includeHiddenElements: true }).props.children;
 
 const renderDate = (onValid = jest.fn(), defaultValues?: Record<string, unknown>) =>
   renderWithProviders(
@@ -67,6 +69,12 @@ describe('date field', () => {
     expect(formatDay(fakeDatePicker.lastProps!.value)).toBe('25/12/2001');
     act(() => fakeDatePicker.confirm('1990-03-05'));
     await waitFor(() => expect(shownText('f.dob')).toBe('05/03/1990'));
+  });
+
+  test('is one button named by the field and the day it holds, with no text entry inside', async () => {
+    await renderDate(jest.fn(), { dob: '25/12/2001' });
+    expect(screen.getByRole('button', { name: 'Date de naissance : 25/12/2001' })).toBeTruthy();
+    expect(within(screen.getByTestId('f.dob')).UNSAFE_queryAllByType(TextInput)).toHaveLength(0);
   });
 
   test('cancelling leaves the field empty and the required rule fails at submit', async () => {

@@ -1,13 +1,11 @@
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { TextInput as PaperInput } from 'react-native-paper';
 
 import { useTheme } from '../../../contexts/ThemeProvider';
 import { DateTimePickerDialog } from '../../../platform/datePicker';
 import { formatDay, formatTime, parseDay, parseTime, readPicked } from './dates';
-import { fieldStyles } from './fieldStyles';
 import type { InputProps } from './inputTypes';
-import { splitRight } from './rightAdornment';
+import { ReadOnlyField } from './ReadOnlyField';
 
 function endOfToday(): Date {
   const end = new Date();
@@ -40,7 +38,6 @@ export function DateTimeField({
   const [dialogStart, setDialogStart] = useState<Date | null>(null);
   const [picked, setPicked] = useState<string | null>(null);
   const shown = picked ?? (typeof value === 'string' ? value : '');
-  const { adornment, overlay } = splitRight(right);
   const format = mode === 'date' ? formatDay : formatTime;
   const open = () =>
     setDialogStart((mode === 'date' ? parseDay(shown) : parseTime(shown)) ?? new Date());
@@ -66,28 +63,15 @@ export function DateTimeField({
         accessibilityLabel={shown ? `${placeholder ?? ''} : ${shown}`.trim() : placeholder}
         testID={testID}
       >
-        <View pointerEvents="none">
-          <PaperInput
-            mode="outlined"
-            editable={false}
-            // The button around it is the control: the drawn field takes no focus of its own.
-            focusable={false}
-            tabIndex={-1}
-            value={shown}
-            placeholder={placeholder}
-            placeholderTextColor={placeholderTextColor ?? colors.darkerGray}
-            outlineColor={error ? colors.red : (outlineColor ?? colors.grayLight)}
-            textColor={colors.black}
-            style={[
-              fieldStyles.input,
-              { backgroundColor: mode === 'date' ? colors.grayLight : colors.backgroundColor },
-            ]}
-            right={adornment}
-            error={Boolean(error)}
-            testID={testID ? `${testID}.text` : undefined}
-          />
-          {overlay}
-        </View>
+        <ReadOnlyField
+          value={shown}
+          placeholder={placeholder}
+          placeholderColor={placeholderTextColor ?? colors.darkerGray}
+          outlineColor={error ? colors.red : (outlineColor ?? colors.grayLight)}
+          backgroundColor={mode === 'date' ? colors.grayLight : colors.backgroundColor}
+          right={right}
+          testID={testID ? `${testID}.text` : undefined}
+        />
       </Pressable>
       {dialogStart ? (
         <DateTimePickerDialog

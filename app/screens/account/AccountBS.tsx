@@ -311,10 +311,8 @@ export function AccountBS({ navigation }: Props) {
             onValueChange={setTermsAccepted}
             trackColor={{ true: colors.btnBg, false: colors.darkerGray }}
             thumbColor={colors.white}
-            accessibilityRole="switch"
+            // The switch says its own role and state; a role given here would wrap it in a second control in the browser.
             accessibilityLabel="J'accepte les conditions d'utilisation"
-            accessibilityState={{ checked: termsAccepted }}
-            aria-checked={termsAccepted}
             testID="account.terms"
           />
           <Text style={[styles.termsText, heading]}>J'accepte </Text>

@@ -22,9 +22,8 @@ export function SwitchText({ title, active, onPress, style, testID }: SwitchText
         onValueChange={onPress}
         trackColor={{ true: colors.btnBg, false: colors.darkerGray }}
         thumbColor={colors.white}
-        accessibilityRole="switch"
+        // The switch says its own role and state; a role given here would wrap it in a second control in the browser.
         accessibilityLabel={title}
-        accessibilityState={{ checked: active }}
         testID={testID}
       />
     </View>

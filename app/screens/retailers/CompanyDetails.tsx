@@ -98,7 +98,7 @@ export function CompanyDetails({ route, navigation }: Props) {
             value={isFilter}
             onValueChange={setIsFilter}
             trackColor={{ true: colors.btnBg, false: colors.gray }}
-            accessibilityRole="switch"
+            // The switch says its own role and state; a role given here would wrap it in a second control in the browser.
             accessibilityLabel={`Ouvert actuellement : n'afficher que les magasins ouverts de ${ensnom}`}
             testID="retailers.stores.filter"
           />

@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
 import { useCallback, useMemo } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
@@ -93,7 +94,10 @@ export function ShoppingArticles({ route }: Props) {
           style={{ backgroundColor: colors.grayLight }}
           right={
             <TextInput.Icon
-              icon="plus-circle-outline"
+              // A plain glyph: the kit's named icon is an unnamed picture inside the named button.
+              icon={({ size, color }) => (
+                <MaterialCommunityIcons name="plus-circle-outline" size={size} color={color} />
+              )}
               color={colors.btnBg}
               onPress={addTyped}
               accessibilityRole="button"

@@ -56,7 +56,7 @@ describe('onboarding and accounts in the browser', () => {
     await byId(page, 'auth.signup.dob').click();
     await byId(page, 'auth.signup.dob.dialog.input').fill('1990-03-05');
     await byId(page, 'auth.signup.dob.dialog.confirm').click();
-    await expect(byId(page, 'auth.signup.dob.text').inputValue()).resolves.toBe('05/03/1990');
+    await expect(byId(page, 'auth.signup.dob.text').innerText()).resolves.toBe('05/03/1990');
     await fill(page, 'auth.signup.ville', 'Saint-Denis');
     await fill(page, 'auth.signup.email', uniqueEmail());
     await fill(page, 'auth.signup.password', 'Secret123');

@@ -5,6 +5,7 @@ import { useAPIREST } from '../../../contexts/APIRESTProvider';
 import { useTheme } from '../../../contexts/ThemeProvider';
 import type { HomeTopTabParamList } from '../../../navigation/routes';
 import { CustomTabBar, type TopTabOptions } from '../../components/topTabs/CustomTabBar';
+import { topTabsPagerStyle } from '../../components/topTabs/pagerStyle';
 import { CatalogueList } from './CatalogueList';
 import { Favorites } from './Favorites';
 import { TavioParent } from './tavio/TavioParent';
@@ -41,6 +42,7 @@ export function Home() {
         >
           <TopTabs.Navigator
             tabBar={(props) => <CustomTabBar {...props} />}
+            style={topTabsPagerStyle}
             screenOptions={{ lazy: true, sceneStyle: { backgroundColor: 'transparent' } }}
           >
             <TopTabs.Screen name="CataloguesCat" component={CatalogueList} options={allOptions} />

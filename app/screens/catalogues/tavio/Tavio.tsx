@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { useTheme } from '../../../../contexts/ThemeProvider';
 import { CustomTabBar, type TopTabOptions } from '../../../components/topTabs/CustomTabBar';
+import { topTabsPagerStyle } from '../../../components/topTabs/pagerStyle';
 import { ViewWithLoading } from '../../../components/ViewWithLoading';
 import { TAVIO_TABS, tavioLabel, type TavioRoute } from './tavioLabels';
 import { TavioPreferCompagny, TavioPreferSector, TavioPreferSuggestion } from './TavioLists';
@@ -31,6 +32,7 @@ export function Tavio() {
     >
       <TopTabs.Navigator
         tabBar={(props) => <CustomTabBar {...props} isFromTavio />}
+        style={topTabsPagerStyle}
         screenOptions={{ lazy: true, sceneStyle: { backgroundColor: background } }}
       >
         {TAVIO_TABS.map(({ route, base, list }) => {

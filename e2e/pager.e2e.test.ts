@@ -1,0 +1,229 @@
+import type { Page } from 'playwright-core';
+import {
+  api,
+  byTestId,
+  demoAccount,
+  dismissInterstitial,
+  endSession,
+  openApp,
+  signedInStorage,
+  type AppSession,
+} from './harness';
+
+/**
+ * Where the home's pages stand: the shown list's left edge and the tab bar's centre against the
+ * home sheet, and every sideways scroll between the list and the sheet (the pages are placed by
+ * a transform only, so each of those must stay 0).
+ */
+async function pagerPlacement(page: Page, listId: string) {
+  return page.evaluate((id) => {
+    const home = Array.from(document.querySelectorAll('[data-testid="catalogues.home"]')).pop();
+    const visibleLists = Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).filter(
+      (node) => node.getClientRects().length > 0,
+    );
+    const list = visibleLists.pop();
+    const bar = home?.querySelector('[data-testid="topTabs.bar"]');
+    if (!home || !list || !bar) throw new Error(`home, bar or ${id} not drawn`);
+    const frame = home.getBoundingClientRect();
+    const barBox = bar.getBoundingClientRect();
+    const scrolls: number[] = [];
+    for (let node = list.parentElement; node && node !== home; node = node.parentElement)
+      if (node.scrollLeft !== 0) scrolls.push(node.scrollLeft);
+    // `+ 0` reads a rounded -0 (a hair to the left) as 0.
+    return {
+      listLeft: Math.round(list.getBoundingClientRect().left - frame.left) + 0,
+      barCentre: Math.round(barBox.left + barBox.width / 2 - (frame.left + frame.width / 2)) + 0,
+      scrolls,
+    };
+  }, listId);
+}
+
+const inPlace = { listLeft: 0, barCentre: 0, scrolls: [] };
+
+/** The placement once the page change has come to rest (two readings apart agree). */
+async function settledPlacement(page: Page, listId: string) {
+  let last = await pagerPlacement(page, listId);
+  for (let reading = 0; reading < 20; reading++) {
+    await page.waitForTimeout(250);
+    const next = await pagerPlacement(page, listId);
+    if (JSON.stringify(next) === JSON.stringify(last)) return next;
+    last = next;
+  }
+  return last;
+}
+
+/** Favourite catalogues enough for the "Favoris" list to scroll; removed again afterwards. */
+async function addFavouriteCatalogues(): Promise<{ uuid: string; added: number[] }> {
+  const login = await api('POST', '/user-api/connexion/RE', {
+    body: { email: demoAccount.email, motdepasse: demoAccount.password },
+  });
+  const uuid = String((login.json as { uuid?: unknown }).uuid ?? '');
+  const listed = await api('GET', '/appli-api/prospectus/geo/liste/RE/3/0,0/0/0', {
+    headers: { plagedeb: '0', plagenb: '20' },
+  });
+  const groups = listed.json as Record<string, { prospectus?: Record<string, unknown>[] }>;
+  const catalogues = [...(groups.MEA?.prospectus ?? []), ...(groups.NONMEA?.prospectus ?? [])];
+  const before = await favouriteIds(uuid);
+  const added: number[] = [];
+  for (const catalogue of catalogues) {
+    if (typeof catalogue.idprosp !== 'number') continue;
+    const answer = await api('POST', '/user-api/favoris/ajoute/RE', {
+      headers: { uuid },
+      body: {
+        uuid,
+        mesFav: [
+          {
+            id: catalogue.idprosp,
+            topprospectus: true,
+            nom: String(catalogue.nomprosp ?? ''),
+            autreinformation: String(catalogue.valid ?? ''),
+            lienimage: String(catalogue.imgcouv ?? ''),
+          },
+        ],
+      },
+    });
+    const id = (answer.json as { IdFav?: unknown }).IdFav;
+    if (typeof id === 'number' && !before.includes(id)) added.push(id);
+  }
+  expect(added.length).toBeGreaterThanOrEqual(6);
+  return { uuid, added };
+}
+
+async function favouriteIds(uuid: string): Promise<number[]> {
+  const answer = await api('GET', '/user-api/favoris/liste/RE', { headers: { uuid } });
+  const rows = (answer.json as { mesFav?: { IdFav?: unknown }[] }).mesFav ?? [];
+  return rows.map((row) => Number(row.IdFav));
+}
+
+async function removeFavourites(uuid: string, ids: number[]): Promise<void> {
+  for (const id of ids)
+    await api('PUT', '/user-api/favoris/supprime/RE', {
+      headers: { uuid },
+      body: { Type: 'liste', Favoris: [{ id }] },
+    });
+}
+
+/** Scrolls the "Favoris" list down with the mouse wheel, as a user reading it would. */
+async function scrollFavourites(page: Page): Promise<void> {
+  const list = byTestId(page, 'catalogues.favorites.list');
+  await list.waitFor();
+  await byTestId(page, 'catalogues.card').waitFor();
+  const box = await list.boundingBox();
+  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  await page.mouse.wheel(0, 700);
+  await page.waitForTimeout(300);
+}
+
+/** Chooses the second category of the category sheet from the "Tous" list's title. */
+async function chooseCategory(page: Page): Promise<void> {
+  await byTestId(page, 'catalogues.home.category').click();
+  await byTestId(page, 'shell.category').waitFor();
+  const rows = page.locator('[data-testid="shell.category.row"]:visible');
+  const name = (await rows.nth(1).innerText()).trim();
+  await rows.nth(1).click();
+  await page
+    .locator('[data-testid="shell.category"]:visible')
+    .waitFor({ state: 'detached' })
+    .catch(() => undefined);
+  await page.waitForFunction(
+    (chosen) =>
+      Array.from(document.querySelectorAll('[data-testid="catalogues.home.category"]')).some(
+        (node) => node.textContent?.includes(chosen),
+      ),
+    name,
+  );
+}
+
+describe('home pager stays in place in the browser', () => {
+  let session: AppSession | undefined;
+  let favourites: { uuid: string; added: number[] } | undefined;
+
+  beforeAll(async () => {
+    favourites = await addFavouriteCatalogues();
+  });
+
+  afterAll(async () => {
+    if (favourites) await removeFavourites(favourites.uuid, favourites.added);
+  });
+
+  afterEach(async () => {
+    await endSession(session);
+    session = undefined;
+  });
+
+  async function openHome(width: number, scheme: 'light' | 'dark'): Promise<Page> {
+    session = await openApp('/', {
+      storage: { ...(await signedInStorage('RE')), theme_storage: scheme },
+    });
+    const { page } = session;
+    await page.setViewportSize({ width, height: 844 });
+    await byTestId(page, 'catalogues.home.list').waitFor({ timeout: 30000 });
+    await byTestId(page, 'catalogues.pair').waitFor();
+    await dismissInterstitial(page);
+    return page;
+  }
+
+  /** Changes the home tab by a click, or from the keyboard (focus the tab, then Enter). */
+  async function changeTab(page: Page, id: string, press: 'mouse' | 'keyboard'): Promise<void> {
+    if (press === 'mouse') return byTestId(page, id).click();
+    await byTestId(page, id).focus();
+    await page.keyboard.press('Enter');
+  }
+
+  test.each([
+    { width: 390, scheme: 'light' as const, press: 'mouse' as const },
+    { width: 390, scheme: 'dark' as const, press: 'mouse' as const },
+    { width: 390, scheme: 'light' as const, press: 'keyboard' as const },
+    { width: 600, scheme: 'light' as const, press: 'mouse' as const },
+    { width: 1280, scheme: 'dark' as const, press: 'keyboard' as const },
+  ])(
+    'Favoris, scroll, Tous, a category: the list and the bar stay aligned ($width px, $scheme, $press)',
+    async ({ width, scheme, press }) => {
+      const page = await openHome(width, scheme);
+      expect(await settledPlacement(page, 'catalogues.home.list')).toEqual(inPlace);
+
+      await changeTab(page, 'catalogues.home.tab.favorites', press);
+      await scrollFavourites(page);
+      expect(await settledPlacement(page, 'catalogues.favorites.list')).toEqual(inPlace);
+
+      await changeTab(page, 'catalogues.home.tab.all', press);
+      // Pressed as soon as the list looks in place, while the page change still eases in.
+      await page.waitForTimeout(800);
+      await chooseCategory(page);
+      await page.waitForLoadState('networkidle');
+      expect(await settledPlacement(page, 'catalogues.home.list')).toEqual(inPlace);
+    },
+  );
+
+  test.each([
+    {
+      what: 'the list title aligned to the left, as find in page or a screen reader may do',
+      bringIn: () => {
+        const title = Array.from(
+          document.querySelectorAll('[data-testid="catalogues.home.category"]'),
+        );
+        title.pop()?.scrollIntoView({ block: 'nearest', inline: 'start' });
+      },
+    },
+    {
+      what: 'a control of the "Favoris" page beside it getting the focus',
+      bringIn: () => {
+        const cards = Array.from(
+          document.querySelectorAll('[data-testid="catalogues.favorites.list"]'),
+        );
+        const control = cards.pop()?.querySelector<HTMLElement>('[tabindex="0"]');
+        if (!control) throw new Error('no focusable control in the favourites list');
+        control.focus();
+      },
+    },
+  ])('bringing into view $what leaves "Tous" in place', async ({ bringIn }) => {
+    const page = await openHome(390, 'light');
+    await byTestId(page, 'catalogues.home.tab.favorites').click();
+    await scrollFavourites(page);
+    await byTestId(page, 'catalogues.home.tab.all').click();
+    expect(await settledPlacement(page, 'catalogues.home.list')).toEqual(inPlace);
+
+    await page.evaluate(bringIn);
+    expect(await settledPlacement(page, 'catalogues.home.list')).toEqual(inPlace);
+  });
+});

@@ -4,7 +4,7 @@
  */
 import { useEffect } from 'react';
 import { KeyboardAvoidingView, Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { FontDisplay, useFonts } from 'expo-font';
+import { FontDisplay } from 'expo-font';
 // One module per face: the package root would ship all ten faces with the app.
 import { Lato_300Light } from '@expo-google-fonts/lato/300Light';
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
@@ -26,6 +26,7 @@ import { UserProvider } from './contexts/UserProvider';
 import { MainStack } from './navigation/MainStack';
 import { SystemDialogHost } from './platform/dialogs';
 import { localNotifications, NotificationBannerHost } from './platform/localNotifications';
+import { useAppFonts } from './platform/fonts';
 import { log } from './platform/log';
 import { shortLinks } from './platform/shortLinks';
 import { splashScreen } from './platform/splash';
@@ -41,6 +42,9 @@ export const latoFaces = {
   [fontFamilies.bold]: face(Lato_700Bold),
   [fontFamilies.black]: face(Lato_900Black),
 };
+
+/** The faces the home screen draws with: in a browser the others are fetched when first used. */
+export const firstScreenFaces = [fontFamilies.regular, fontFamilies.bold];
 
 /** The application frame: control-kit theme, keyboard frame, status bar and short links. */
 export function App() {
@@ -93,7 +97,7 @@ function ConfigProblem({ message }: { message: string }) {
 
 /** The root view registered with the platform. */
 export default function MyApp() {
-  const [fontsLoaded, fontError] = useFonts(latoFaces);
+  const [fontsLoaded, fontError] = useAppFonts(latoFaces, firstScreenFaces);
 
   useEffect(() => {
     // Once per start, not on each return to the foreground.

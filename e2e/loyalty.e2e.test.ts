@@ -11,10 +11,10 @@ import {
 import {
   api,
   byTestId,
-  dismissInterstitial,
   endSession,
   fillField,
-  openApp,
+  openSignedIn,
+  scanA11y,
   signedInStorage,
   type AppSession,
 } from './harness';
@@ -36,7 +36,6 @@ const cardRow = (page: Page, text: string) =>
   page.locator('[data-testid="loyalty.cardItem"]:visible', { hasText: text });
 
 async function openWallet(page: Page): Promise<void> {
-  await dismissInterstitial(page);
   await byTestId(page, 'shell.tabbar.tab.Fidélité').click();
 }
 
@@ -65,8 +64,7 @@ describe('loyalty cards in the browser', () => {
 
   test('a card is added by filming its EAN-13, drawn readably, edited and removed', async () => {
     const clip = cameraClip(dir, zintPicture(dir, 'ean13', 'ean', EAN13.slice(0, 12)), 'ean13');
-    session = await openApp('/', {
-      storage: await signedInStorage('RE'),
+    session = await openSignedIn({
       launchArgs: fakeCameraArgs(clip),
       permissions: ['camera'],
     });
@@ -79,6 +77,7 @@ describe('loyalty cards in the browser', () => {
 
     // A retailer of the grid, then the camera.
     await byTestId(page, 'loyalty.company').first().waitFor({ timeout: 30000 });
+    await scanA11y(page, 'loyalty retailers grid');
     await page.locator('[data-testid="loyalty.company"]:visible').first().click();
     await byTestId(page, 'loyalty.scan').waitFor();
 
@@ -86,6 +85,7 @@ describe('loyalty cards in the browser', () => {
     await byTestId(page, 'loyalty.save').waitFor({ timeout: 30000 });
     expect(await byTestId(page, 'loyalty.panel.number').textContent()).toBe(`N°: ${EAN13}`);
     expect(await readDrawnBarcode(page, 'save')).toEqual([`EAN-13:${EAN13}`]);
+    await scanA11y(page, 'card save sheet');
     await byTestId(page, 'loyalty.save.submit').click();
 
     // Saved with the retailer of the grid, then listed in "Mes cartes".
@@ -102,16 +102,19 @@ describe('loyalty cards in the browser', () => {
       image: expect.stringMatching(/.+/),
     });
     expect(await row.textContent()).toContain(String(saved.enseignenom));
+    await scanA11y(page, 'loyalty cards');
 
     // Shown full size: the bars read back as the number.
     await row.locator('[data-testid="loyalty.cardItem.open"]').click();
     await byTestId(page, 'loyalty.card').waitFor();
     expect(await readDrawnBarcode(page, 'card')).toEqual([`EAN-13:${EAN13}`]);
+    await scanA11y(page, 'card sheet');
     await closeSheet(page, 'loyalty.card');
 
     // The holder's name is edited.
     await row.locator('[data-testid="loyalty.cardItem.edit"]').click();
     await byTestId(page, 'loyalty.modify').waitFor();
+    await scanA11y(page, 'card editing sheet');
     await fillField(page, 'loyalty.modify.holder', 'Camille Test');
     await byTestId(page, 'loyalty.modify.submit').click();
     await page.locator('[data-testid="loyalty.modify"]:visible').waitFor({ state: 'detached' });
@@ -122,14 +125,14 @@ describe('loyalty cards in the browser', () => {
     // Removed after the confirmation.
     await row.locator('[data-testid="loyalty.cardItem.remove"]').click();
     expect(await byTestId(page, 'dialogs.alert.title').textContent()).toBe('Confirmation');
+    await scanA11y(page, 'card removal confirmation');
     await page.getByRole('button', { name: 'Oui' }).click();
     await row.waitFor({ state: 'detached', timeout: 15000 });
   });
 
   test('an EAN-8 filmed by the camera is saved as "EAN8" and drawn as EAN-8', async () => {
     const clip = cameraClip(dir, zintPicture(dir, 'ean8', 'ean', EAN8.slice(0, 7)), 'ean8');
-    session = await openApp('/', {
-      storage: await signedInStorage('RE'),
+    session = await openSignedIn({
       launchArgs: fakeCameraArgs(clip),
       permissions: ['camera'],
     });
@@ -156,10 +159,9 @@ describe('loyalty cards in the browser', () => {
     ${'a Code 128 label'} | ${'code128'} | ${'CARTE-2024'}                 | ${'12345678902'}
   `(
     '$label in front of the camera adds nothing; the number can still be typed',
-    async ({ kind, data, typed }) => {
+    async ({ label, kind, data, typed }) => {
       const clip = cameraClip(dir, zintPicture(dir, kind, kind, data), kind);
-      session = await openApp('/', {
-        storage: await signedInStorage('RE'),
+      session = await openSignedIn({
         launchArgs: fakeCameraArgs(clip),
         permissions: ['camera'],
       });
@@ -181,10 +183,12 @@ describe('loyalty cards in the browser', () => {
       console.log(`frames decoded by: ${decoder}`);
       expect(await byTestId(page, 'loyalty.scan').isVisible()).toBe(true);
       expect(await page.locator('[data-testid="loyalty.save"]:visible').count()).toBe(0);
+      await scanA11y(page, `scanner, ${label} in view`);
 
       // The typed entry replaces the scanner and saves the card for the typed retailer.
       await byTestId(page, 'loyalty.scan.typeByHand').click();
       await byTestId(page, 'loyalty.typed').waitFor();
+      await scanA11y(page, `typed number sheet, after ${label}`);
       await fillField(page, 'loyalty.typed.number', typed);
       await byTestId(page, 'loyalty.typed.submit').click();
       await byTestId(page, 'loyalty.card').waitFor({ timeout: 15000 });
@@ -201,6 +205,7 @@ describe('loyalty cards in the browser', () => {
       ]);
       // A typed number has no symbology: no bars.
       expect(await page.locator('[data-testid="loyalty.barcode"]:visible').count()).toBe(0);
+      await scanA11y(page, `card sheet without bars, after ${label}`);
     },
   );
 
@@ -225,7 +230,7 @@ describe('loyalty cards in the browser', () => {
       },
     });
     expect(added.json).toMatchObject({ statut: true });
-    session = await openApp('/', { storage });
+    session = await openSignedIn({ storage });
     const { page } = session;
     await openWallet(page);
     await byTestId(page, 'loyalty.tab.cards').click();

@@ -4,8 +4,8 @@ import {
   byTestId,
   dismissInterstitial,
   endSession,
-  openApp,
-  signedInStorage,
+  openSignedIn,
+  scanA11y,
   type AppSession,
 } from './harness';
 
@@ -46,15 +46,16 @@ describe('offers in the browser', () => {
   });
 
   async function openOffers(): Promise<Page> {
-    session = await openApp('/', { storage: await signedInStorage('RE') });
-    const { page } = session;
-    page.on('console', (message) => {
-      if (message.type() === 'error') consoleErrors.push(message.text());
+    session = await openSignedIn({
+      beforeHome: async ({ context, page }) => {
+        page.on('console', (message) => {
+          if (message.type() === 'error') consoleErrors.push(message.text());
+        });
+        await context.addInitScript(recordOpened);
+        await page.evaluate(recordOpened);
+      },
     });
-    await session.context.addInitScript(recordOpened);
-    await page.evaluate(recordOpened);
-    await byTestId(page, 'catalogues.card').waitFor({ timeout: 30000 });
-    await dismissInterstitial(page);
+    const { page } = session;
     await byTestId(page, 'shell.tabbar.tab.Offres').click();
     await byTestId(page, 'offers.card').waitFor({ timeout: 15000 });
     return page;
@@ -69,6 +70,7 @@ describe('offers in the browser', () => {
     await expect(byTestId(page, 'offers.list.category').textContent()).resolves.toBe(
       'Liste de offres : Tous',
     );
+    await scanA11y(page, 'offers list');
     await page.getByLabel(`Voir l'offre ${first.promnom}`, { exact: true }).first().click();
     await until(
       () => byTestId(page, 'offers.details.name').textContent(),
@@ -79,6 +81,7 @@ describe('offers in the browser', () => {
     );
     await byTestId(page, 'offers.details.description').waitFor();
     await byTestId(page, 'offers.details.participants').waitFor();
+    await scanA11y(page, 'offer details');
 
     // A similar offer opens over the same screen: its own details, never the first one's.
     const similar = page.locator(
@@ -107,6 +110,7 @@ describe('offers in the browser', () => {
     // Opened from its address alone: no validity line, and no similar offers for this one.
     expect(await page.locator('[data-testid="offers.details.validity"]:visible').count()).toBe(0);
     expect(await page.locator('[data-testid="offers.details.similar"]:visible').count()).toBe(0);
+    await scanA11y(page, 'offer details opened by its address');
 
     await page.getByText('Lien piégé', { exact: true }).click();
     await page.getByText("Voir le site de l'enseigne", { exact: true }).click();
@@ -136,6 +140,7 @@ describe('offers in the browser', () => {
       },
     );
     await favourite.first().waitFor({ timeout: 15000 });
+    await scanA11y(page, 'favourite offers');
 
     await favourite
       .first()
@@ -158,10 +163,10 @@ describe('offers in the browser', () => {
     const page = await openOffers();
     await page.goto(`${new URL(page.url()).origin}/magasins/${found.magid}`);
     await dismissInterstitial(page);
-    await page
-      .getByLabel(`Voir l'offre ${found.offer.promnom}`, { exact: true })
-      .first()
-      .click({ timeout: 15000 });
+    const running = page.getByLabel(`Voir l'offre ${found.offer.promnom}`, { exact: true }).first();
+    await running.waitFor({ timeout: 15000 });
+    await scanA11y(page, 'store details with a running offer');
+    await running.click();
     await until(
       () => byTestId(page, 'offers.details.name').textContent(),
       `Offre: ${found.offer.promnom}`,

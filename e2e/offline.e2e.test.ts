@@ -5,9 +5,9 @@ import { workDir, zbarRead } from './fixtures/loyalty/barcodeTools';
 import {
   api,
   byTestId,
-  dismissInterstitial,
   endSession,
-  openApp,
+  openSignedIn,
+  scanA11y,
   signedInStorage,
   type AppSession,
 } from './harness';
@@ -103,9 +103,8 @@ describe('the wallet and the lists without a signal', () => {
     });
     expect(added.json).toMatchObject({ statut: true });
 
-    session = await openApp('/', { storage });
+    session = await openSignedIn({ storage });
     const { page } = session;
-    await dismissInterstitial(page);
 
     // Online: the wallet and one list are read once.
     await openMyCards(page);
@@ -129,7 +128,9 @@ describe('the wallet and the lists without a signal', () => {
     expect(await byTestId(page, 'connection.strip').innerText()).toContain(
       'Les données affichées peuvent ne pas être à jour',
     );
+    await scanA11y(page, 'kept loyalty cards without a signal');
     expect(await openListLines(page)).toEqual(lines);
+    await scanA11y(page, 'kept list without a signal');
 
     // The server is back: the strip goes by itself.
     await restartServer(page);
@@ -155,6 +156,7 @@ describe('the wallet and the lists without a signal', () => {
     await byTestId(page, 'loyalty.myCards').waitFor();
     await page.waitForTimeout(1500);
     expect(await page.locator('[data-testid="loyalty.cardItem"]:visible').count()).toBe(0);
+    await scanA11y(page, 'loyalty cards, none kept, without a signal');
     await byTestId(page, 'shell.tabbar.tab.Courses').click();
     await page.waitForTimeout(1000);
     expect(await page.locator('[data-testid="shopping.listItem"]:visible').count()).toBe(0);

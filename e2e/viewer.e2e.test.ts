@@ -2,10 +2,11 @@ import type { Frame, Page } from 'playwright-core';
 import {
   api,
   byTestId,
-  dismissInterstitial,
   endSession,
   openApp,
+  openSignedIn,
   origin,
+  scanA11y,
   signedInStorage,
   type AppSession,
 } from './harness';
@@ -62,11 +63,13 @@ describe('catalogue viewer, sharing, push and links in the browser', () => {
   });
 
   async function openHome(): Promise<Page> {
-    session = await openApp('/', { storage });
-    await session.context.addInitScript(recordShares);
-    await session.page.evaluate(recordShares);
-    await byTestId(session.page, 'catalogues.card').waitFor({ timeout: 30000 });
-    await dismissInterstitial(session.page);
+    session = await openSignedIn({
+      storage,
+      beforeHome: async ({ context, page }) => {
+        await context.addInitScript(recordShares);
+        await page.evaluate(recordShares);
+      },
+    });
     return session.page;
   }
 
@@ -74,6 +77,7 @@ describe('catalogue viewer, sharing, push and links in the browser', () => {
     const page = await openHome();
     await byTestId(page, 'catalogues.card').click();
     expect(await shownCatalogue(page)).toMatch(/^\/catalogues\/\d+\/$/);
+    await scanA11y(page, 'catalogue viewer');
 
     const catalogue = await frameOf(page, 'viewer.webview');
     await catalogue.locator('a[href$=".awp"]').first().click();
@@ -82,6 +86,7 @@ describe('catalogue viewer, sharing, push and links in the browser', () => {
     expect(product.url()).toMatch(/\/catalogues\/\d+\/produit-\d+\.awp$/);
     // The catalogue did not navigate itself.
     expect(new URL(catalogue.url()).pathname).toMatch(/^\/catalogues\/\d+\/$/);
+    await scanA11y(page, 'catalogue page viewer');
 
     await page.goBack();
     await page.locator('[data-testid="viewer.page"]:visible').waitFor({ state: 'detached' });
@@ -149,6 +154,7 @@ describe('catalogue viewer, sharing, push and links in the browser', () => {
     const banner = byTestId(page, 'notification.banner');
     await banner.waitFor({ timeout: 15000 });
     expect(await banner.innerText()).toContain('Nouveau catalogue');
+    await scanA11y(page, 'pushed message banner');
     await banner.click();
     expect(await shownCatalogue(page)).toBe(`/catalogues/${id}/`);
   });

@@ -1,4 +1,13 @@
-import { api, byTestId, endSession, openApp, signedInStorage, type AppSession } from './harness';
+import {
+  api,
+  byTestId,
+  dismissInterstitial,
+  endSession,
+  openApp,
+  scanA11y,
+  signedInStorage,
+  type AppSession,
+} from './harness';
 
 const NUMBER = '4006381333931';
 
@@ -50,16 +59,21 @@ describe('wallet sheets opened from their page address', () => {
       .waitFor({ timeout: 30000 });
     const bars = await byTestId(page, 'loyalty.barcode.bars').boundingBox();
     expect(bars?.width).toBeGreaterThan(0);
+    // A signed-in start shows its interstitial above the sheet.
+    await dismissInterstitial(page);
+    await scanA11y(page, 'card sheet opened by its address');
     expect(session.pageErrors).toEqual([]);
     await api('DELETE', `/user-api/cartes/supprime/${id}/RE`, { headers: { uuid: storage.uuid } });
   });
 
   test.each([
-    ['/fidelite/enregistrer', 'loyalty.save.submit'],
-    ['/courses/article', 'shopping.pricing.submit'],
-  ])('%s opened without its record shows its sheet', async (path, control) => {
+    ['/fidelite/enregistrer', 'loyalty.save.submit', 'card save sheet without its record'],
+    ['/courses/article', 'shopping.pricing.submit', 'article pricing sheet without its record'],
+  ])('%s opened without its record shows its sheet', async (path, control, screen) => {
     session = await openApp(path, { storage: await signedInStorage('RE') });
     await byTestId(session.page, control).waitFor({ timeout: 30000 });
+    await dismissInterstitial(session.page);
+    await scanA11y(session.page, screen);
     expect(session.pageErrors).toEqual([]);
   });
 });

@@ -63,7 +63,13 @@ export function ShoppingMyList({ route }: Props) {
   const panelText = readableOn(colors.black, [panel], { fontSize: 14, towardsLight });
 
   return (
-    <ViewWithLoading isLoading={lines.isLoading} style={styles.fill} testID="shopping.myList">
+    <ViewWithLoading
+      isLoading={lines.isLoading}
+      style={styles.fill}
+      // The frame may shrink, so the list gives way (and scrolls) when the summary rises.
+      styleContained={styles.fill}
+      testID="shopping.myList"
+    >
       <CustomFlatList<Row>
         data={rows}
         keyExtractor={(row) => row.key}

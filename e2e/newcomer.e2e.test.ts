@@ -1,5 +1,6 @@
 /* What a new user meets in the browser: addresses, reload and Back, lost connection, unknown
- * catalogues, sheets and Escape, paging at the end of the home list, links in a catalogue. */
+ * catalogues, sheets and Escape, paging at the end of the home list, links in a catalogue, links
+ * followed from a sheet, covers coming back after the connection. */
 import type { Frame, Page, Route } from 'playwright-core';
 import {
   api,
@@ -221,6 +222,106 @@ describe('a new user in the browser', () => {
     });
     const catalogue = await frameOf(page, 'viewer.webview');
     await until(async () => /^\/catalogues\/\d+\/$/.test(new URL(catalogue.url()).pathname));
+  });
+
+  test('covers that failed while the server was gone show by themselves once it answers again', async () => {
+    const page = await openHome();
+    const { context } = session!;
+    const coverRequests: string[] = [];
+    const failedCovers = new Set<string>();
+    page.on('request', (request) => {
+      if (request.url().includes('/media/couvertures/')) coverRequests.push(request.url());
+    });
+    const refuse = (route: Route) => route.abort('connectionrefused');
+    const refuseCover = (route: Route) => {
+      failedCovers.add(route.request().url());
+      return route.abort('connectionrefused');
+    };
+    // How many of the covers that failed show a picture on their card now.
+    const shownCovers = () =>
+      page.evaluate(
+        (failed) =>
+          failed.filter((url) =>
+            Array.from(
+              document.querySelectorAll<HTMLImageElement>('[data-testid="catalogues.card"] img'),
+            ).some((img) => img.src === url && img.complete && img.naturalWidth > 0),
+          ).length,
+        [...failedCovers],
+      );
+
+    // The pictures go first: the list still arrives, its covers do not.
+    await context.route('**/media/couvertures/**', refuseCover);
+    await page.reload();
+    await byTestId(page, 'catalogues.card').waitFor({ timeout: 30000 });
+    await dismissInterstitial(page);
+    await until(async () => failedCovers.size > 0);
+    await page.waitForTimeout(1000);
+    expect(await shownCovers()).toBe(0);
+    await page.evaluate(() => ((window as unknown as { __sameRun: boolean }).__sameRun = true));
+
+    // Then the whole server: the next screen gets no answer and the strip says so.
+    await context.route('**/appli-api/**', refuse);
+    await byTestId(page, 'shell.tabbar.tab.Offres').click();
+    await byTestId(page, 'connection.strip').waitFor({ timeout: 15000 });
+    // While it stays away, the failed covers are not asked for again and again.
+    const askedWhileGone = coverRequests.length;
+    await page.waitForTimeout(6000);
+    expect(coverRequests.length).toBe(askedWhileGone);
+
+    await context.unroute('**/appli-api/**', refuse);
+    await context.unroute('**/media/couvertures/**', refuseCover);
+    await page.locator('[data-testid="connection.strip"]:visible').waitFor({
+      state: 'detached',
+      timeout: 20000,
+    });
+    await byTestId(page, 'shell.tabbar.tab.Catalogues').click();
+    await until(async () => (await shownCovers()) === failedCovers.size);
+    // No reload brought them back.
+    expect(
+      await page.evaluate(() => (window as unknown as { __sameRun?: boolean }).__sameRun),
+    ).toBe(true);
+  });
+
+  test('a link followed from a sheet opens on top of it; Back returns to the sheet, and the interstitial stays closed', async () => {
+    const page = await openHome();
+    await until(async () => pathOf(page) === '/accueil');
+    await byTestId(page, 'shell.header.menu').click();
+    await byTestId(page, 'drawer.alerts').click();
+    await page.getByText('Mes alertes').last().waitFor({ timeout: 15000 });
+    await byTestId(page, 'alerts.tab.notifs').click();
+    const entry = (title: string) =>
+      page
+        .locator('[data-testid="alerts.notification"]:visible')
+        .filter({ has: page.getByText(title, { exact: true }) })
+        .first();
+    await entry('Nouveau catalogue').waitFor();
+    await page.waitForTimeout(500);
+    const sheetAddress = pathOf(page);
+    const interstitials = () => page.locator('[data-testid="shell.interstitial"]:visible').count();
+
+    // A history entry follows the app's own link to its catalogue.
+    await entry('Nouveau catalogue').click();
+    await byTestId(page, 'viewer.catalogue').waitFor({ timeout: 30000 });
+    await until(async () => /^\/prospectus\/\d+$/.test(pathOf(page)));
+    await page.waitForTimeout(1500);
+    expect(await interstitials()).toBe(0);
+
+    await page.goBack();
+    await until(async () => pathOf(page) === sheetAddress);
+    await page
+      .locator('[data-testid="viewer.catalogue"]:visible')
+      .waitFor({ state: 'detached', timeout: 10000 });
+    await entry('Nouveau catalogue').waitFor();
+
+    // An alert's results open above the sheet too.
+    await entry('Alerte Jardin').click();
+    await byTestId(page, 'alerts.results.header').waitFor({ timeout: 30000 });
+    await until(async () => /^\/alertresults\/\d+$/.test(pathOf(page)));
+    await page.goBack();
+    await until(async () => pathOf(page) === sheetAddress);
+    await entry('Alerte Jardin').waitFor();
+    await page.waitForTimeout(1500);
+    expect(await interstitials()).toBe(0);
   });
 
   test('an unknown catalogue says it is no longer available, with a way back', async () => {

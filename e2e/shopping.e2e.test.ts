@@ -5,8 +5,8 @@ import {
   dismissInterstitial,
   endSession,
   fillField,
-  openApp,
-  signedInStorage,
+  openSignedIn,
+  scanA11y,
   type AppSession,
 } from './harness';
 
@@ -76,11 +76,14 @@ describe('shopping lists in the browser', () => {
   });
 
   test('a new list gets articles from the catalogue and by name, a priced line, removals, and survives a reload', async () => {
-    session = await openApp('/', { storage: await signedInStorage('RE') });
-    const { page } = session;
-    page.on('console', (message) => {
-      if (message.type() === 'error') consoleErrors.push(message.text());
+    session = await openSignedIn({
+      beforeHome: ({ page }) => {
+        page.on('console', (message) => {
+          if (message.type() === 'error') consoleErrors.push(message.text());
+        });
+      },
     });
+    const { page } = session;
     await openShopping(page);
 
     // The demo lists, newest first, each with its basket's totals.
@@ -90,24 +93,30 @@ describe('shopping lists in the browser', () => {
     ]);
     await expectCard(page, 'Courses de la semaine', '3', '6.25€');
     await expectCard(page, 'Pique-nique', '3', '3.30€');
+    await scanA11y(page, 'shopping lists');
 
     // A new list, dated today, opens on its catalogue.
     await byTestId(page, 'shopping.lists.add').click();
+    await byTestId(page, 'shopping.newList').waitFor();
+    await scanA11y(page, 'new list sheet');
     await fillField(page, 'shopping.newList.nomliste', NEW_LIST);
     await byTestId(page, 'shopping.newList.submit').click();
     await byTestId(page, 'shopping.articles.list').waitFor();
     expect(await page.locator('[data-testid="shopping.category.articles"]:visible').count()).toBe(
       0,
     );
+    await scanA11y(page, 'list catalogue, categories closed');
 
     // From the catalogue: the article then shows on "Ma liste".
     await page.getByRole('button', { name: 'Ouvrir la catégorie Crèmerie' }).click();
     await page.getByRole('button', { name: 'Ajouter Lait à la liste' }).click();
     await lineRow(page, 'Lait').waitFor();
+    await scanA11y(page, 'my list, one article');
 
     // The article is now marked in the catalogue, whose category stayed open.
     await byTestId(page, 'shopping.tab.articles').click();
     await page.getByLabel('Lait, déjà sur la liste').waitFor();
+    await scanA11y(page, 'list catalogue, category open');
 
     // By name, with the icon.
     await fillField(page, 'shopping.articles.field', 'Bougies');
@@ -119,6 +128,8 @@ describe('shopping lists in the browser', () => {
     await lineRow(page, 'Lait')
       .getByRole('button', { name: 'Modifier la quantité et le prix de Lait' })
       .click();
+    await byTestId(page, 'shopping.pricing').waitFor();
+    await scanA11y(page, 'article pricing sheet');
     await fillField(page, 'shopping.pricing.quantite', '3');
     await fillField(page, 'shopping.pricing.prixu', '1,10');
     await byTestId(page, 'shopping.pricing.submit').click();
@@ -134,6 +145,8 @@ describe('shopping lists in the browser', () => {
     await lineRow(page, 'Bougies')
       .getByRole('button', { name: 'Supprimer Bougies de la liste' })
       .click();
+    await byTestId(page, 'dialogs.alert').waitFor();
+    await scanA11y(page, 'article removal confirmation');
     await answerDialog(
       page,
       `Êtes vous sûr de vouloir surpprimer l'article: Bougies de la liste: ${NEW_LIST}`,
@@ -168,6 +181,8 @@ describe('shopping lists in the browser', () => {
       name: `Supprimer la liste ${NEW_LIST}`,
     });
     await remove.click();
+    await byTestId(page, 'dialogs.alert').waitFor();
+    await scanA11y(page, 'list removal confirmation');
     await answerDialog(page, `Êtes vous sûr de vouloir surpprimer la liste:  ${NEW_LIST}`, 'Non');
     await remove.click();
     await answerDialog(page, `Êtes vous sûr de vouloir surpprimer la liste:  ${NEW_LIST}`, 'Oui');

@@ -3,7 +3,7 @@ import { config } from '../config';
 import { systemDialogs } from '../platform/dialogs';
 import { secureStore } from '../platform/secureStore';
 import { createApi } from './createApi';
-import { applyDefaultHeaders, createHttpClient } from './transport';
+import { applyDefaultHeaders, createHttpClient, quietGet } from './transport';
 
 export { createApi, type Api } from './createApi';
 export { segment, isSafeExternalId, UnsafePathSegmentError } from './segments';
@@ -24,3 +24,6 @@ export const API = createApi(httpClient, config);
 /** Sets the `uuid` header (dropped for null) with the app's API credentials. */
 export const setSignedInUser = (uuid: string | null): void =>
   applyDefaultHeaders(httpClient, uuid, config);
+
+/** Asks the country list quietly: whether the server serves, with no alert and no refresh. */
+export const probeServer = () => quietGet(httpClient, `${config.baseURL}/appli-api/pays/liste`);

@@ -37,6 +37,8 @@ interface WatchedConfig extends InternalAxiosRequestConfig {
   _retry?: boolean;
   _retryRefreshToken?: boolean;
   _isTokenRefresh?: boolean;
+  /** Only asks whether the server serves: a refusal shows no text and starts no refresh. */
+  _quiet?: boolean;
 }
 
 interface WaitingRequest {
@@ -180,6 +182,7 @@ export function createHttpClient({
       return withoutValue(config);
     }
     log.debug('http.refused', response.status);
+    if (config._quiet) throw error;
 
     const text = errorTextToShow(response.data, response.headers?.['content-type']);
     if (text !== null) onErrorText(text);
@@ -206,6 +209,14 @@ export function createHttpClient({
 
   client.interceptors.response.use(undefined, onRefused);
   return client;
+}
+
+/**
+ * A GET that only asks whether the server serves: resolves with the answer, resolves without a
+ * value when nothing answered, rejects on a refusal, and never alerts or refreshes a token.
+ */
+export function quietGet(client: AxiosInstance, url: string): Promise<AxiosResponse> {
+  return client.get(url, { _quiet: true } as Partial<WatchedConfig>);
 }
 
 export interface ApiCredentials {

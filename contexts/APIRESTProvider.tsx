@@ -16,7 +16,7 @@ import {
 } from 'react';
 import { AppState } from 'react-native';
 
-import { API, httpClient, setSignedInUser, type Api } from '../api';
+import { API, httpClient, probeServer, setSignedInUser, type Api } from '../api';
 import { userScopedKeyPrefixes } from '../api/keys';
 import { TOKEN_KEYS, dropTokenHeaders, errorTextToShow } from '../api/transport';
 import { reset } from '../navigation/RootNavigation';
@@ -198,8 +198,9 @@ export function APIRESTProvider({ children, queryClient: given }: APIRESTProvide
     return () => subscription.remove();
   }, [queryClient, keptQueries]);
 
-  // Says when the server stops answering, and asks again what was answered empty meanwhile.
-  useEffect(() => watchConnection(httpClient, queryClient, API.getCountry), [queryClient]);
+  // Says when the server stops answering (or serving), and asks again what was answered empty
+  // meanwhile.
+  useEffect(() => watchConnection(httpClient, queryClient, probeServer), [queryClient]);
 
   const signIn = useCallback(async (answer: SignInRecord | null | undefined) => {
     const uuid = asText(answer?.uuid);

@@ -141,6 +141,8 @@ describe('a failing server', () => {
     page.on('request', (request) => {
       if (/\/(appli-api|user-api|refresh)/.test(request.url())) requests.push(request);
     });
+    // Gone after a page load: it shows the app recovered without one.
+    await page.evaluate(() => Object.assign(window, { zelvoSamePage: true }));
     await setFault('unauthorized');
     await byTestId(page, 'shell.tabbar.tab.Offres').click();
     // Each refused call may say so once; the dialogs are bounded and can all be closed.
@@ -156,5 +158,19 @@ describe('a failing server', () => {
     expect(requests.filter((request) => request.url().endsWith('/refresh')).length).toBeLessThan(5);
     // And the page still runs its scripts.
     expect(await page.evaluate(() => document.readyState)).toBe('complete');
+
+    // The refused list reads as empty, not as a broken screen.
+    await byTestId(page, 'offers.list.rows.empty').waitFor({ timeout: 15000 });
+
+    // The server serves again. A refused refresh does not sign the user out, so the signed-in
+    // screens come back by themselves: no reload, no touch on the list.
+    await setFault('none');
+    await byTestId(page, 'offers.card').waitFor({ timeout: 30000 });
+    expect(await page.locator('[data-testid="dialogs.alert"]:visible').count()).toBe(0);
+    await byTestId(page, 'shell.tabbar.tab.Fidélité').click();
+    await byTestId(page, 'loyalty.company').waitFor({ timeout: 15000 });
+    await byTestId(page, 'shell.tabbar.tab.Catalogues').click();
+    await byTestId(page, 'catalogues.card').waitFor({ timeout: 15000 });
+    expect(await page.evaluate(() => 'zelvoSamePage' in window)).toBe(true);
   });
 });

@@ -303,6 +303,8 @@ describe('a new user in the browser', () => {
     await entry('Nouveau catalogue').click();
     await byTestId(page, 'viewer.catalogue').waitFor({ timeout: 30000 });
     await until(async () => /^\/prospectus\/\d+$/.test(pathOf(page)));
+    // The sheet stays where it was, under the catalogue.
+    expect(await page.locator('[data-testid="alerts.notification"]').count()).toBeGreaterThan(0);
     await page.waitForTimeout(1500);
     expect(await interstitials()).toBe(0);
 
@@ -320,7 +322,12 @@ describe('a new user in the browser', () => {
     await page.goBack();
     await until(async () => pathOf(page) === sheetAddress);
     await entry('Alerte Jardin').waitFor();
-    await page.waitForTimeout(1500);
+
+    // Back at the tabs, the interstitial seen at the start does not open a second time.
+    await page.keyboard.press('Escape');
+    await until(async () => pathOf(page) === '/accueil');
+    await byTestId(page, 'catalogues.card').waitFor();
+    await page.waitForTimeout(2000);
     expect(await interstitials()).toBe(0);
   });
 

@@ -58,7 +58,7 @@ async function startSignedIn(kept: string) {
   });
   const view = render(<MyApp />);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  await screen.findByTestId('drawer.menu', { includeHiddenElements: true });
+  await screen.findByTestId('shell.header.menu');
   return view;
 }
 

@@ -50,6 +50,19 @@ describe('MyDrawer', () => {
     expect(await screen.findByText('Mon compte')).toBeOnTheScreen();
   });
 
+  test('a screen opened from the menu hides the menu beneath it until the user comes back', async () => {
+    await openDrawer();
+    fireEvent.press(screen.getByTestId('drawer.terms'));
+    await waitFor(() => expect(currentRoute()).toBe('Mentions'));
+    const panel = () => screen.getByTestId('drawer.panel', { includeHiddenElements: true });
+    await waitFor(() =>
+      expect(panel()).toHaveProp('importantForAccessibility', 'no-hide-descendants'),
+    );
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(panel()).toHaveProp('importantForAccessibility', 'auto'));
+    expect(await screen.findByTestId('drawer.menu')).toBeOnTheScreen();
+  });
+
   test('signed out: five entries, the scheme switch and account deletion, no notification switch', async () => {
     await openDrawer();
     expect(menuTitles()).toEqual([

@@ -4,6 +4,7 @@ import {
   useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
+import { useIsFocused } from '@react-navigation/native';
 import { useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -43,7 +44,10 @@ function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   const { colors, country, isDark, setScheme } = useTheme();
   const notifications = useNotificationSwitch(isConnected);
   const code = country?.code ?? '';
-  const open = useDrawerStatus() === 'open';
+  // An entry's screen or sheet opens over the menu, which stays open beneath: while covered it
+  // is out of reach of the keyboard and screen readers, and Escape belongs to what covers it.
+  const covered = !useIsFocused();
+  const open = useDrawerStatus() === 'open' && !covered;
   const panel = useRef<View>(null);
   const closeButton = useRef<View>(null);
   useDrawerKeyboard(open, navigation.closeDrawer, panel, closeButton);
@@ -102,6 +106,7 @@ function DrawerMenu({ navigation }: DrawerContentComponentProps) {
     <View
       ref={panel}
       style={styles.panel}
+      testID="drawer.panel"
       accessibilityElementsHidden={!open}
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
     >

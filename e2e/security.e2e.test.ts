@@ -23,51 +23,234 @@ async function goInApp(session: AppSession, path: string): Promise<void> {
   await session.page.waitForTimeout(500);
 }
 
-/** What the page shows: its text and the values of its fields. */
-const shownText = (session: AppSession) =>
-  session.page.evaluate(
-    () =>
-      document.body.innerText +
-      '\n' +
-      Array.from(document.querySelectorAll('input, textarea'))
-        .map((field) => (field as HTMLInputElement).value)
-        .join('\n'),
-  );
-
 const today = () => {
   const now = new Date();
   return `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}`;
 };
 
+/**
+ * Elements that only show someone's own data. The second person has none of it (no favourite,
+ * preference, card, list, line, alert or notification), so any of them showing is a leak.
+ */
+const userDataProbes: Record<string, string> = {
+  'favourite catalogues':
+    '[data-testid="catalogues.favorites.list"] [data-testid="catalogues.card"]',
+  'favourite offers': '[data-testid="offers.favorites.list"] [data-testid="offers.card"]',
+  'filled hearts': '[aria-label^="Retirer le catalogue"], [aria-label^="Retirer l\'offre"]',
+  'favourite retailers': '[data-testid="account.retailers"] [data-testid="account.company"]',
+  'favourite retailers sheet': '[data-testid="account.company.heart.on"]',
+  'preferred categories': '[data-testid="account.category.on"]',
+  'loyalty cards': '[data-testid="loyalty.cardItem"]',
+  'shopping lists': '[data-testid="shopping.listItem"]',
+  'list lines': '[data-testid="shopping.line"]',
+  alerts: '[data-testid="alerts.row"]',
+  'notification history': '[data-testid="alerts.notification"]',
+};
+
+interface Sightings {
+  phase: string;
+  seen: Record<string, string[]>;
+}
+
+/**
+ * Records, on every change of every page of the session (reloads included), which probes and
+ * texts show, under the phase the test is in. Text is read from what is drawn and from the
+ * values of the fields.
+ */
+async function watchSightings(
+  session: AppSession,
+  probes: Record<string, string>,
+  marks: string[],
+): Promise<void> {
+  const watcher = (args: { probes: Record<string, string>; marks: string[] }) => {
+    const read = (): Sightings =>
+      JSON.parse(sessionStorage.getItem('zelvo-sightings') ?? '{"phase":"first","seen":{}}');
+    const check = () => {
+      const state = read();
+      const seen = (state.seen[state.phase] ??= []);
+      const text =
+        (document.body?.innerText ?? '') +
+        '\n' +
+        Array.from(document.querySelectorAll('input, textarea'))
+          .map((field) => (field as HTMLInputElement).value)
+          .join('\n');
+      const found = [
+        ...Object.entries(args.probes)
+          .filter(([, selector]) => document.querySelector(selector) !== null)
+          .map(([name]) => name),
+        ...args.marks.filter((mark) => text.includes(mark)),
+      ];
+      const added = found.filter((name) => !seen.includes(name));
+      if (added.length === 0) return;
+      seen.push(...added);
+      sessionStorage.setItem('zelvo-sightings', JSON.stringify(state));
+    };
+    // Checked once per drawn frame: what lasts less than a frame was never on screen.
+    let pending = false;
+    const schedule = () => {
+      if (pending) return;
+      pending = true;
+      requestAnimationFrame(() => {
+        pending = false;
+        check();
+      });
+    };
+    const start = () => {
+      new MutationObserver(schedule).observe(document.documentElement, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+        attributes: true,
+      });
+      document.addEventListener('input', schedule, true);
+      schedule();
+    };
+    if (document.documentElement) start();
+    else document.addEventListener('DOMContentLoaded', start);
+  };
+  await session.context.addInitScript(watcher, { probes, marks });
+  await session.page.evaluate(watcher, { probes, marks });
+}
+
+async function setPhase(session: AppSession, phase: string): Promise<void> {
+  await session.page.evaluate((next) => {
+    const state = JSON.parse(
+      sessionStorage.getItem('zelvo-sightings') ?? '{"phase":"first","seen":{}}',
+    ) as Sightings;
+    state.phase = next;
+    sessionStorage.setItem('zelvo-sightings', JSON.stringify(state));
+  }, phase);
+}
+
+const sightings = (session: AppSession) =>
+  session.page.evaluate(
+    () =>
+      (
+        JSON.parse(
+          sessionStorage.getItem('zelvo-sightings') ?? '{"phase":"first","seen":{}}',
+        ) as Sightings
+      ).seen,
+  );
+
+type FaultKind = 'no-answer' | 'delay' | 'none';
+
+async function setFault(kind: FaultKind, options: { paths?: string[]; delayMs?: number } = {}) {
+  const answer = await api('POST', '/dev/faults', { body: { kind, ...options } });
+  if (answer.status !== 200) throw new Error(`fault switch refused: ${answer.text}`);
+}
+
+/** Opens every screen that shows a person's own data, as a user moving through the app would. */
+async function visitUserScreens(session: AppSession, listId: string): Promise<void> {
+  const { page } = session;
+  for (const path of [
+    '/accueil/favoris',
+    '/accueil/tavio',
+    '/offres/favoris',
+    '/fidelite/cartes',
+    '/courses',
+    `/courses/${listId}/liste`,
+    '/compte',
+    '/compte/enseignes-favorites',
+    '/alertes',
+  ]) {
+    await goInApp(session, path);
+    await dismissInterstitial(page, 500);
+    // Someone else's list is refused with a message; it is read and closed.
+    const dialog = page.locator('[data-testid="dialogs.alert.button.0"]:visible');
+    if (await dialog.count()) await dialog.first().click();
+  }
+  await byTestId(page, 'alerts.tab.notifs').click();
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+}
+
 describe('after sign-out, the next person sees none of the first one’s data', () => {
   let session: AppSession | undefined;
-  // The demo account's witness list, removed afterwards so later journeys find the demo lists as seeded.
-  let witness: { uuid: string; id: unknown } | undefined;
+  // What the test added to the demo account, removed afterwards so later journeys find it as seeded.
+  const cleanUps: (() => Promise<unknown>)[] = [];
 
   afterEach(async () => {
     try {
+      await setFault('none');
       await endSession(session);
     } finally {
       session = undefined;
-      if (witness) {
-        await api('POST', '/user-api/ldc/supprime/RE', {
-          headers: { uuid: witness.uuid },
-          body: { idliste: witness.id },
-        });
-        witness = undefined;
-      }
+      for (const cleanUp of cleanUps.splice(0)) await cleanUp();
     }
   });
 
-  test('lists, cards, profile and selection of the first user never show, not even during a refetch or after a reload', async () => {
+  test('no favourite, selection, card, list, line, alert, notification or profile field of the first user shows: not during the refetch, not after a reload, not offline', async () => {
     const storage = await signedInStorage('RE');
-    const listName = `Liste témoin ${Date.now() % 100000}`;
+    const asDemo = { uuid: storage.uuid };
+    const tag = `${Date.now() % 100000}`;
+    const witness = {
+      list: `Liste témoin ${tag}`,
+      line: `Article témoin ${tag}`,
+      retailer: `Carte témoin ${tag}`,
+      number: `TM-${tag}`,
+      alert: `Veille témoin ${tag}`,
+    };
+
     const created = await api('POST', '/user-api/ldc/creation/RE', {
-      headers: { uuid: storage.uuid },
-      body: { nomliste: listName, date: today() },
+      headers: asDemo,
+      body: { nomliste: witness.list, date: today() },
     });
     expect(created.status).toBe(200);
-    witness = { uuid: storage.uuid, id: (created.json as { id?: unknown }).id };
+    const listId = String((created.json as { id?: unknown }).id);
+    cleanUps.push(() =>
+      api('POST', '/user-api/ldc/supprime/RE', { headers: asDemo, body: { idliste: listId } }),
+    );
+    const line = await api('POST', '/user-api/ldc/contenu/modifie/RE', {
+      headers: asDemo,
+      body: { id: listId, liste: [{ produit: witness.line }] },
+    });
+    expect(line.status).toBe(200);
+
+    const card = await api('POST', '/user-api/cartes/ajoute/RE', {
+      headers: asDemo,
+      body: {
+        uuid: storage.uuid,
+        mescartes: [
+          {
+            enseigneid: '',
+            enseignenom: witness.retailer,
+            numcarte: witness.number,
+            porteur: '',
+            codebarre: '',
+            type: '',
+            image: '',
+          },
+        ],
+      },
+    });
+    expect(card.status).toBe(200);
+    cleanUps.push(async () => {
+      const cards = await api('GET', '/user-api/cartes/liste/RE', { headers: asDemo });
+      const list = (cards.json as { liste?: { sIDcarte: unknown; numcarte: string }[] }).liste;
+      for (const entry of list ?? [])
+        if (entry.numcarte === witness.number)
+          await api('DELETE', `/user-api/cartes/supprime/${String(entry.sIDcarte)}/RE`, {
+            headers: asDemo,
+          });
+    });
+
+    const alert = await api('POST', '/user-api/alertes/ajoute', {
+      headers: asDemo,
+      body: {
+        uuid: storage.uuid,
+        pays: 'RE',
+        nom: witness.alert,
+        motscles: 'loupe',
+        notifiable: true,
+        TypeNotif: '1',
+      },
+    });
+    expect((alert.json as { statut?: unknown }).statut).toBe(true);
+    const alertId = String((alert.json as { idAlerte?: unknown }).idAlerte);
+    cleanUps.push(() =>
+      api('DELETE', `/user-api/alertes/supprime/${alertId}/RE`, { headers: asDemo }),
+    );
+
     const second = `second.${Date.now()}@zelvo.test`;
     const signUp = await api('POST', '/user-api/fiche/creation/RE', {
       body: {
@@ -82,107 +265,92 @@ describe('after sign-out, the next person sees none of the first one’s data', 
     });
     expect((signUp.json as { Etat?: string }).Etat).toBe('Inscrit');
 
+    // Texts only the first user's screens can hold: what the test added, the profile, and the
+    // counts of a personal selection built from preferences (the second person has none).
+    const marks = [
+      witness.list,
+      witness.line,
+      witness.retailer,
+      witness.number,
+      witness.alert,
+      'Camille',
+      demoAccount.email,
+      '12 rue des Flamboyants',
+      'Enseignes Préférées (',
+      'Secteurs Préférées (',
+    ];
+
     session = await openApp('/', { storage });
-    await byTestId(session.page, 'catalogues.home.list').waitFor({ timeout: 30000 });
-    await dismissInterstitial(session.page);
-
-    // The first user's data fills the cache; what was actually shown becomes the marks.
-    const candidates = [listName, 'Librairie du Quartier', 'AB-20417', 'Camille'];
-    const seenByFirst = new Set<string>();
-    for (const path of ['/courses', '/fidelite/cartes', '/compte', '/accueil/tavio']) {
-      await goInApp(session, path);
-      await dismissInterstitial(session.page, 1000);
-      const text = await shownText(session);
-      for (const mark of candidates) if (text.includes(mark)) seenByFirst.add(mark);
-    }
-    // Without the list and the profile, this test would prove nothing.
-    expect([...seenByFirst]).toEqual(expect.arrayContaining([listName, 'Camille']));
-    const marks = [...seenByFirst];
-
-    // From the sign-out on, every change of the page is searched for the marks, reloads included.
-    await session.context.addInitScript((watched: string[]) => {
-      const seen: string[] = JSON.parse(sessionStorage.getItem('zelvo-seen') ?? '[]');
-      const check = () => {
-        const text =
-          (document.body?.innerText ?? '') +
-          Array.from(document.querySelectorAll('input, textarea'))
-            .map((field) => (field as HTMLInputElement).value)
-            .join('\n');
-        for (const mark of watched)
-          if (text.includes(mark) && !seen.includes(mark)) seen.push(mark);
-        sessionStorage.setItem('zelvo-seen', JSON.stringify(seen));
-      };
-      const start = () =>
-        new MutationObserver(check).observe(document.documentElement, {
-          childList: true,
-          subtree: true,
-          characterData: true,
-          attributes: true,
-        });
-      if (document.documentElement) start();
-      else document.addEventListener('DOMContentLoaded', start);
-      document.addEventListener('input', check, true);
-    }, marks);
-
     const { page } = session;
+    await byTestId(page, 'catalogues.home.list').waitFor({ timeout: 30000 });
+    await dismissInterstitial(page);
+    await watchSightings(session, userDataProbes, marks);
+
+    await visitUserScreens(session, listId);
+    const kept = (await page.evaluate(() => localStorage.getItem('keptQueries'))) ?? '';
+    // Each probe and text showed for the first user, and the device kept the wallet and the
+    // lists: without that, the checks below could not fail.
+    expect((await sightings(session)).first?.slice().sort()).toEqual(
+      [...Object.keys(userDataProbes), ...marks].sort(),
+    );
+    for (const mark of [witness.list, witness.line, witness.number]) expect(kept).toContain(mark);
+
     await goInApp(session, '/accueil');
-    await dismissInterstitial(page, 5000);
+    await dismissInterstitial(page, 2000);
     await byTestId(page, 'shell.header.menu').click();
     await byTestId(page, 'drawer.signout').click();
     await byTestId(page, 'auth.country').waitFor({ timeout: 15000 });
-    // Watch from here in this page too (the init script covers the pages loaded later).
-    await page.evaluate((watched: string[]) => {
-      const seen: string[] = [];
-      const check = () => {
-        const text =
-          document.body.innerText +
-          Array.from(document.querySelectorAll('input, textarea'))
-            .map((field) => (field as HTMLInputElement).value)
-            .join('\n');
-        for (const mark of watched)
-          if (text.includes(mark) && !seen.includes(mark)) seen.push(mark);
-        sessionStorage.setItem('zelvo-seen', JSON.stringify(seen));
-      };
-      check();
-      new MutationObserver(check).observe(document.body, {
-        childList: true,
-        subtree: true,
-        characterData: true,
-        attributes: true,
-      });
-    }, marks);
+    await setPhase(session, 'second');
+    expect(await page.evaluate(() => localStorage.getItem('keptQueries'))).toBeNull();
     await byTestId(page, 'auth.country.box.RE').click();
     await byTestId(page, 'auth.country.continue').click();
     await byTestId(page, 'auth.login').waitFor({ timeout: 15000 });
+
+    // The second person's answers come slowly, so every screen first shows a refetch under way.
+    await setFault('delay', { paths: ['/user-api/', '/appli-api/tavio/'], delayMs: 1500 });
     await fillField(page, 'auth.login.email', second);
     await fillField(page, 'auth.login.password', 'Secret12');
     await byTestId(page, 'auth.login.submit').click();
     await byTestId(page, 'catalogues.home.list').waitFor({ timeout: 30000 });
     await dismissInterstitial(page);
+    await visitUserScreens(session, listId);
+    await setFault('none');
 
-    for (const path of ['/courses', '/fidelite/cartes', '/compte', '/accueil/tavio']) {
-      await goInApp(session, path);
-      await dismissInterstitial(page, 1000);
-    }
-    // The second user's own profile is what the account sheet shows.
+    // The account sheet shows the second person's own profile.
     await goInApp(session, '/compte');
     await page.waitForFunction(
       () => Array.from(document.querySelectorAll('input')).some((field) => field.value === 'Noé'),
       undefined,
       { timeout: 15000 },
     );
+    // Still nothing of the first after a reload,
     await page.reload();
     await byTestId(page, 'catalogues.home.list')
       .or(page.locator('[data-testid="sheet"]:visible'))
       .first()
       .waitFor({ timeout: 30000 });
     await page.waitForLoadState('networkidle');
-    for (const path of ['/courses', '/fidelite/cartes']) await goInApp(session, path);
+    await visitUserScreens(session, listId);
 
-    const seen = await page.evaluate(() =>
-      JSON.parse(sessionStorage.getItem('zelvo-seen') ?? '[]'),
-    );
-    expect(seen).toEqual([]);
+    expect((await sightings(session)).second ?? []).toEqual([]);
+
+    // nor on the device, nor offline, where the screens show what the device kept.
+    const keptNow = (await page.evaluate(() => localStorage.getItem('keptQueries'))) ?? '';
+    for (const mark of marks) expect(keptNow).not.toContain(mark);
+    await setFault('no-answer');
+    await page.reload();
+    await byTestId(page, 'connection.strip').waitFor({ timeout: 30000 });
+    for (const path of [
+      '/fidelite/cartes',
+      '/courses',
+      `/courses/${listId}/liste`,
+      '/accueil/favoris',
+      '/offres/favoris',
+    ])
+      await goInApp(session, path);
+    await setFault('none');
+
+    expect((await sightings(session)).second ?? []).toEqual([]);
   });
 });
 

@@ -109,7 +109,10 @@ export function MainStack() {
   if (!isReady) return <View style={styles.fill} testID="navigation.waiting" />;
   return (
     <FavoritesProvider>
-      <MainNavigation isConnected={isConnected} routes={rootRoutes} />
+      {/* The page's one main landmark: in the browser every screen and sheet is drawn in it. */}
+      <View role="main" style={styles.fill}>
+        <MainNavigation isConnected={isConnected} routes={rootRoutes} />
+      </View>
       <ConnectionStrip />
     </FavoritesProvider>
   );

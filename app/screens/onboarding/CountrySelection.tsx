@@ -66,7 +66,11 @@ export function CountrySelection() {
       testID="auth.country"
     >
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={[textStyles.bold, styles.question, { color: colors.darkBtn }]}>
+        <Text
+          accessibilityRole="header"
+          aria-level={1}
+          style={[textStyles.bold, styles.question, { color: colors.darkBtn }]}
+        >
           Dans quelle région êtes-vous situé ?
         </Text>
         <View

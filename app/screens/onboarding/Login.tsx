@@ -61,7 +61,13 @@ export function Login() {
   return (
     <ViewWithLoading isLoading={login.isPending} style={authStyles.screen} testID="auth.login">
       <AuthScroll>
-        <Text style={[authStyles.heading, { color: colors.darkBtn }]}>Bienvenue !</Text>
+        <Text
+          accessibilityRole="header"
+          aria-level={1}
+          style={[authStyles.heading, { color: colors.darkBtn }]}
+        >
+          Bienvenue !
+        </Text>
         <FormProvider {...form}>
           <FormInput
             name="email"

@@ -49,7 +49,13 @@ export function LostPassword() {
       testID="auth.lost"
     >
       <AuthScroll>
-        <Text style={[authStyles.heading, { color: colors.black }]}>Mot de passe oublié</Text>
+        <Text
+          accessibilityRole="header"
+          aria-level={1}
+          style={[authStyles.heading, { color: colors.black }]}
+        >
+          Mot de passe oublié
+        </Text>
         <Text style={[authStyles.line, { color: colors.black }]}>
           Saisissez votre adresse mail pour avoir un nouveau mot de passe
         </Text>

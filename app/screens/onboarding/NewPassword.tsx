@@ -74,7 +74,13 @@ export function NewPassword() {
       testID="auth.newPassword"
     >
       <AuthScroll>
-        <Text style={[authStyles.heading, { color: colors.black }]}>Mot de passe oublié</Text>
+        <Text
+          accessibilityRole="header"
+          aria-level={1}
+          style={[authStyles.heading, { color: colors.black }]}
+        >
+          Mot de passe oublié
+        </Text>
         <Text style={[authStyles.line, { color: colors.black }]}>
           Veuillez saisir le code reçu par mail pour mettre le mot de passe à jour
         </Text>

@@ -32,7 +32,11 @@ export function NotificationValidation() {
     >
       <ScrollView contentContainerStyle={styles.content}>
         <Image source={notificationPicture} resizeMode="contain" style={styles.picture} />
-        <Text style={[textStyles.bold, styles.question, { color: colors.darkBtn }]}>
+        <Text
+          accessibilityRole="header"
+          aria-level={1}
+          style={[textStyles.bold, styles.question, { color: colors.darkBtn }]}
+        >
           Souhaitez vous activer les notifications push ?
         </Text>
         <CustomButton

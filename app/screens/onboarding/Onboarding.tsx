@@ -129,7 +129,9 @@ function TutorialPageView({
         style={styles.gradient}
       />
       <View style={[styles.content, { paddingTop: topInset + (roomy ? 72 : 48), gap }]}>
-        <Text style={[textStyles.bold, styles.title]}>{page.title}</Text>
+        <Text accessibilityRole="header" aria-level={1} style={[textStyles.bold, styles.title]}>
+          {page.title}
+        </Text>
         <Image source={tutorialPictures[index]} resizeMode="contain" style={styles.picture} />
         <Text style={[textStyles.light, styles.paragraph]}>
           {page.runs.map((run, runIndex) => (

@@ -134,7 +134,7 @@ describe('Signup', () => {
     await waitFor(() =>
       expect(screen.getByTestId('auth.signup.ville').props.value).toBe('Saint-Denis'),
     );
-    expect(screen.getByTestId('auth.signup.dob.text').props.value).toBe('05/03/1990');
+    expect(screen.getByRole('button', { name: 'Date de naissance : 05/03/1990' })).toBeTruthy();
     expect(fakeDialogs.calls).toEqual([]);
     expect(screen.queryByTestId('test.route.DrawerStack')).toBeNull();
   });

@@ -80,7 +80,13 @@ export function Signup() {
   return (
     <ViewWithLoading isLoading={signup.isPending} style={authStyles.screen} testID="auth.signup">
       <AuthScroll>
-        <Text style={[authStyles.heading, { color: colors.darkBtn }]}>Inscription</Text>
+        <Text
+          accessibilityRole="header"
+          aria-level={1}
+          style={[authStyles.heading, { color: colors.darkBtn }]}
+        >
+          Inscription
+        </Text>
         <FormProvider {...form}>
           <View style={authStyles.row}>
             <FormInput

@@ -64,6 +64,16 @@ describe('the store details', () => {
     expect(params.date).toBeInstanceOf(Date);
   });
 
+  it('opened with the id alone (its page address) names the store from its details', async () => {
+    await renderStore(
+      { magid: 11 },
+      jest.fn(async () => detailsA),
+    );
+    await waitFor(() =>
+      expect(screen.getByTestId('retailers.store.details.name')).toHaveTextContent('Ignored name'),
+    );
+  });
+
   it('unmasks the telephone, then calls it, sending "voirtel" then "appel"', async () => {
     const { sendClickActionForStatsStore } = await renderStore(
       storeA,

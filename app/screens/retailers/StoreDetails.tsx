@@ -101,7 +101,6 @@ function StoreDetailsView({ store, id }: { store: ServerRecord; id: string | num
   const { API } = useAPIREST();
   const { colors, country, isDark } = useTheme();
   const code = country?.code ?? '';
-  const name = storeFields.name(store);
   const [telMasked, setTelMasked] = useState(true);
   const [siteMasked, setSiteMasked] = useState(true);
 
@@ -113,6 +112,8 @@ function StoreDetailsView({ store, id }: { store: ServerRecord; id: string | num
     enabled: code !== '' && id !== undefined,
   });
   const details = asRecord(query.data);
+  // Opened from its page address the screen has the store's id alone: the name comes with the details.
+  const name = storeFields.name(store) || (details ? storeFields.name(details) : '');
   const sections = useMemo(() => storeSections(details, name), [details, name]);
 
   const sendStat = (action: StoreAction) => {

@@ -2,10 +2,10 @@ import type { Page, Request } from 'playwright-core';
 import {
   api,
   byTestId,
-  dismissInterstitial,
   endSession,
   fillField,
-  openApp,
+  openSignedIn,
+  scanA11y,
   signedInStorage,
   type AppSession,
 } from './harness';
@@ -50,13 +50,15 @@ describe('account sheet in the browser', () => {
     consoleErrors = [];
     requests = [];
     storage = await signedInStorage('RE');
-    session = await openApp('/', { storage });
-    session.page.on('console', (message) => {
-      if (message.type() === 'error') consoleErrors.push(message.text());
+    session = await openSignedIn({
+      storage,
+      beforeHome: ({ page }) => {
+        page.on('console', (message) => {
+          if (message.type() === 'error') consoleErrors.push(message.text());
+        });
+        page.on('request', (request) => requests.push(request));
+      },
     });
-    session.page.on('request', (request) => requests.push(request));
-    await byTestId(session.page, 'catalogues.home').waitFor({ timeout: 30000 });
-    await dismissInterstitial(session.page);
   });
 
   afterEach(async () => {
@@ -76,10 +78,14 @@ describe('account sheet in the browser', () => {
     await byTestId(page, 'catalogues.home.tab.tavio').click();
     await page.waitForFunction(() => document.body.innerText.includes('Suggestions'));
     expect(tavioRequests()).toHaveLength(1);
+    await scanA11y(page, 'personal selection');
 
     await openAccountSheet(page);
+    await scanA11y(page, 'account sheet');
     await fillField(page, 'account.ville', 'Le Port');
     await byTestId(page, 'account.csp').click();
+    await page.locator('[data-testid^="dialogs.actionSheet.option."]:visible').first().waitFor();
+    await scanA11y(page, 'occupation choices');
     await page
       .locator('[data-testid^="dialogs.actionSheet.option."]:visible', {
         hasText: 'Cadres et professions intellectuelles supérieures',
@@ -109,10 +115,12 @@ describe('account sheet in the browser', () => {
     expect(await byTestId(page, 'dialogs.alert.message').innerText()).toBe(
       "Les conditions d'utilisation doivent être acceptées",
     );
+    await scanA11y(page, 'account sheet, terms not accepted');
     await pressAlertButton(page, 'OK');
     await byTestId(page, 'account.terms').click();
     await byTestId(page, 'account.submit').click();
     await alertWithTitle(page, 'Coordonées, enseignes et catégories préférées modifiées').waitFor();
+    await scanA11y(page, 'account saved message');
     await pressAlertButton(page, 'OK');
     await page.locator('[data-testid="account.sheet"]').waitFor({ state: 'detached' });
 
@@ -155,6 +163,8 @@ describe('account sheet in the browser', () => {
         '[data-testid="account.addRetailers.list"] [data-testid="account.company.heart.off"]:visible',
       )
       .first();
+    await unmarked.waitFor();
+    await scanA11y(page, 'favourite retailers grid');
     const label = (await unmarked.getAttribute('aria-label'))!;
     const name = /^Ajouter (.+) aux enseignes préférées$/.exec(label)![1];
     await unmarked.click();

@@ -1,7 +1,13 @@
 /* Shared browser-test harness: Debian Chromium driven by playwright-core, phone-sized, loopback only. */
 import { execFileSync } from 'node:child_process';
 import { appendFileSync, existsSync, readFileSync } from 'node:fs';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 export const origin = process.env.ZELVO_E2E_ORIGIN ?? 'http://127.0.0.1:8787';
 export const apiUser = process.env.ZELVO_API_USER ?? 'zelvodevuser01';
@@ -209,6 +215,33 @@ export async function openSignedIn(
     throw error;
   }
   return session;
+}
+
+/**
+ * Waits until the element has stopped moving and it and every box around it are drawn at full
+ * strength: a screen that slides or fades in is scanned once it has arrived (and the screen it
+ * covers has been put away), not halfway through its transition.
+ */
+export async function waitUntilSettled(locator: Locator, timeout = 5000): Promise<void> {
+  const handle = await locator.elementHandle({ timeout });
+  await locator.page().evaluate(() => {
+    delete (window as unknown as { __zelvoSettle?: unknown }).__zelvoSettle;
+  });
+  await locator.page().waitForFunction(
+    (node) => {
+      const holder = window as unknown as { __zelvoSettle?: { key: string; frames: number } };
+      for (let at: Element | null = node; at; at = at.parentElement)
+        if (Number(getComputedStyle(at).opacity) < 1) return false;
+      const box = node.getBoundingClientRect();
+      const key = `${box.x},${box.y},${box.width},${box.height}`;
+      const last = holder.__zelvoSettle;
+      holder.__zelvoSettle = { key, frames: last?.key === key ? last.frames + 1 : 0 };
+      // Unchanged over a few frames in a row: the transition is over.
+      return holder.__zelvoSettle.frames >= 5;
+    },
+    handle,
+    { timeout, polling: 'raf' },
+  );
 }
 
 // Values a journey typed into the app; none of them may reach a log line.

@@ -2,10 +2,10 @@ import type { Page } from 'playwright-core';
 import {
   api,
   byTestId,
-  dismissInterstitial,
   endSession,
-  openApp,
-  signedInStorage,
+  openSignedIn,
+  scanA11y,
+  waitUntilSettled,
   type AppSession,
 } from './harness';
 
@@ -92,15 +92,16 @@ describe('retailers and stores in the browser', () => {
   });
 
   async function openRetailers(): Promise<Page> {
-    session = await openApp('/', { storage: await signedInStorage('RE') });
-    const { page } = session;
-    page.on('console', (message) => {
-      if (message.type() === 'error') consoleErrors.push(message.text());
+    session = await openSignedIn({
+      beforeHome: async ({ context, page }) => {
+        page.on('console', (message) => {
+          if (message.type() === 'error') consoleErrors.push(message.text());
+        });
+        await context.addInitScript(recordOpened);
+        await page.evaluate(recordOpened);
+      },
     });
-    await session.context.addInitScript(recordOpened);
-    await page.evaluate(recordOpened);
-    await byTestId(page, 'catalogues.card').waitFor({ timeout: 30000 });
-    await dismissInterstitial(page);
+    const { page } = session;
     await byTestId(page, 'shell.tabbar.tab.Enseignes').click();
     await byTestId(page, 'retailers.company.card').waitFor({ timeout: 15000 });
     return page;
@@ -112,12 +113,15 @@ describe('retailers and stores in the browser', () => {
     await expect(byTestId(page, 'retailers.list.category').textContent()).resolves.toBe(
       'Liste des enseignes : Tous',
     );
+    await scanA11y(page, 'retailers list');
 
     await byTestId(page, 'retailers.list.category').click();
-    await page
+    const categoryRow = page
       .locator('[data-testid="shell.category.row"]:visible', { hasText: pick.category })
-      .first()
-      .click();
+      .first();
+    await categoryRow.waitFor();
+    await scanA11y(page, 'retailer category sheet');
+    await categoryRow.click();
     await until(
       () => byTestId(page, 'retailers.list.category').textContent(),
       `Liste des enseignes : ${pick.category}`,
@@ -132,6 +136,8 @@ describe('retailers and stores in the browser', () => {
     const openStores = await page
       .locator('[data-testid="retailers.store.open"]:visible', { hasText: 'Ouvert actuellement' })
       .count();
+    await waitUntilSettled(byTestId(page, 'retailers.store.card'));
+    await scanA11y(page, 'stores of a retailer');
 
     await byTestId(page, 'retailers.stores.filter').click();
     if (openStores === 0) {
@@ -142,6 +148,7 @@ describe('retailers and stores in the browser', () => {
         openStores,
       );
     }
+    await scanA11y(page, 'stores of a retailer, open ones only');
     await byTestId(page, 'retailers.stores.filter').click();
     await until(
       () => page.locator('[data-testid="retailers.store.card"]:visible').count(),
@@ -167,6 +174,7 @@ describe('retailers and stores in the browser', () => {
     });
     await tel.click();
     await until(() => telText.textContent(), pick.tel);
+    await scanA11y(page, 'store details, telephone shown');
     await tel.click();
     await until(
       () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened),
@@ -180,13 +188,14 @@ describe('retailers and stores in the browser', () => {
 
   test('a store found by the search opens in the retailer tab, with the tab bar beneath', async () => {
     const pick = await pickStoreWithTelephone('RE');
-    session = await openApp('/', { storage: await signedInStorage('RE') });
-    const { page } = session;
-    page.on('console', (message) => {
-      if (message.type() === 'error') consoleErrors.push(message.text());
+    session = await openSignedIn({
+      beforeHome: ({ page }) => {
+        page.on('console', (message) => {
+          if (message.type() === 'error') consoleErrors.push(message.text());
+        });
+      },
     });
-    await byTestId(page, 'catalogues.card').waitFor({ timeout: 30000 });
-    await dismissInterstitial(page);
+    const { page } = session;
 
     await byTestId(page, 'shell.header.search').click();
     const field = byTestId(page, 'search.field');

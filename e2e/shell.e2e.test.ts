@@ -34,6 +34,7 @@ describe('tab frame advertising in the browser', () => {
     });
 
     await byTestId(page, 'shell.interstitial').waitFor({ timeout: 30000 });
+    await byTestId(page, 'shell.interstitial.picture').waitFor();
     await scanA11y(page, 'interstitial advertisement');
     await byTestId(page, 'shell.interstitial.close').click();
     await page.locator('[data-testid="shell.interstitial"]:visible').waitFor({ state: 'detached' });

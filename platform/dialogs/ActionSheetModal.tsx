@@ -14,8 +14,10 @@ interface ActionSheetModalProps {
 export function ActionSheetModal({ request, onChoose, onDismiss }: ActionSheetModalProps) {
   const dismiss = () =>
     request.cancelButtonIndex !== undefined ? onChoose(request.cancelButtonIndex) : onDismiss();
+  // The browser draws the modal as a dialog of its own: it is named after the sheet's title.
+  const name = request.title || 'Choisissez une option';
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={dismiss}>
+    <Modal transparent visible animationType="slide" onRequestClose={dismiss} aria-label={name}>
       <View style={styles.container}>
         <Pressable
           style={styles.backdrop}

@@ -150,4 +150,15 @@ describe('web action sheet', () => {
     expect(onChoose).not.toHaveBeenCalled();
     expect(screen.queryByTestId('dialogs.actionSheet')).toBeNull();
   });
+
+  test.each([
+    ['its title', 'Votre profession', 'Votre profession'],
+    ['a generic name without a title', undefined, 'Choisissez une option'],
+  ])('the modal layer is named after %s', (_case, title, name) => {
+    render(<SystemDialogHost />);
+    act(() => systemDialogs.showActionSheet({ ...request, title }, jest.fn()));
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe(name);
+    fireEvent.press(screen.getByText('Annuler'));
+    expect(screen.queryByTestId('dialogs.actionSheet')).toBeNull();
+  });
 });

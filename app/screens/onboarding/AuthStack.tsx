@@ -35,7 +35,13 @@ export function AuthStack() {
   return (
     <Stack.Navigator
       initialRouteName={tutorialDone ? 'CountrySelection' : 'Tuto'}
-      screenOptions={{ ...DefaultScreenOptions, headerBackButtonDisplayMode: 'minimal' }}
+      screenOptions={{
+        ...DefaultScreenOptions,
+        headerBackButtonDisplayMode: 'minimal',
+        // Every screen here covers the whole window: the one below is taken out of the page
+        // once the next has slid in, so neither the keyboard nor a reader lands on it behind.
+        detachPreviousScreen: true,
+      }}
     >
       <Stack.Screen
         name="Tuto"

@@ -41,7 +41,8 @@ test('counts one display, opens the campaign page on press and counts the click'
     [{ country: 'FR', idPub: 31, typePub: 'inter' }],
   ]);
 
-  fireEvent.press(screen.getByTestId('shell.interstitial.picture'));
+  // The picture is the named control that opens the campaign.
+  fireEvent.press(screen.getByRole('button', { name: 'Ouvrir la publicité' }));
   expect(JSON.parse(screen.getByTestId('test.route.Webview2').props.children)).toEqual({
     url: 'https://ads.example.test/page',
     isRegie: true,

@@ -42,7 +42,13 @@ export function Interstitiel({ route, navigation }: Props) {
   return (
     <View style={styles.screen} testID="shell.interstitial">
       {url ? (
-        <Pressable onPress={onPress} style={styles.fill} testID="shell.interstitial.picture">
+        <Pressable
+          onPress={onPress}
+          style={styles.fill}
+          accessibilityRole="button"
+          accessibilityLabel="Ouvrir la publicité"
+          testID="shell.interstitial.picture"
+        >
           <ImageRemote source={url} resizeMode="contain" transparent style={styles.fill} />
         </Pressable>
       ) : (

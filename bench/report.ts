@@ -346,6 +346,10 @@ async function main(): Promise<void> {
     const pageSize = Number(scroll.requests.find((request) => request.plageNb)?.plageNb) || 10;
     const heapPage1 = await heapAfterCollection(scroll.cdp);
     const scriptPerPage = new Map<number, number>();
+    // Halfway, the list's window of drawn rows is full: from there on the heap grows by what the
+    // pages themselves keep.
+    const halfway = Math.ceil(scrolledPages / 2);
+    let heapHalfway = Number.NaN;
     for (let pageNumber = 2; pageNumber <= scrolledPages; pageNumber++) {
       const before = await metrics(scroll.cdp);
       if (!(await scrollToPage(scroll, pageNumber, pageSize))) {
@@ -353,6 +357,7 @@ async function main(): Promise<void> {
         break;
       }
       scriptPerPage.set(pageNumber, (await metrics(scroll.cdp)).scriptMs - before.scriptMs);
+      if (pageNumber === halfway) heapHalfway = await heapAfterCollection(scroll.cdp);
     }
     const reached = Math.max(1, ...scriptPerPage.keys());
     const heapLast = await heapAfterCollection(scroll.cdp);
@@ -377,6 +382,14 @@ async function main(): Promise<void> {
       target: '≤ 1.4×',
       met: heapLast <= 1.4 * heapPage1,
     });
+    if (reached > halfway)
+      rows.push({
+        figure: `JS heap after page ${halfway} → after page ${reached}`,
+        app: `${(heapHalfway / 1048576).toFixed(1)} → ${(heapLast / 1048576).toFixed(1)} MB`,
+        floor: '—',
+        ratio: ratioText(heapLast, heapHalfway),
+        target: '',
+      });
     row(
       `requests on a window focus after ${reached} pages`,
       focusAfterPages.length,

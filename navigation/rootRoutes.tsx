@@ -67,11 +67,14 @@ const revealWithoutHeader = (): StackNavigationOptions => ({
 const drawerCard = ({ colors }: RouteLook): StackNavigationOptions => ({
   headerShown: false,
   cardStyle: { backgroundColor: colors.btnBg },
+  // Nothing below the menu and tabs is ever seen through them. Keeping the screens below drawn
+  // would also keep the menu and tabs themselves drawn under a whole-window card such as the
+  // country choice, where the keyboard and a reader could still land on them.
+  detachPreviousScreen: true,
 });
 const countryCard = ({ colors, isDark }: RouteLook): StackNavigationOptions => ({
   cardStyle: { backgroundColor: isDark ? colors.btnBg0 : colors.backgroundColor },
-  // The choice covers the whole window: the menu and tabs below are taken out of the page
-  // once it has slid in, so neither the keyboard nor a reader lands on them behind it.
+  // The choice covers the whole window: the screens below leave the page once it has slid in.
   detachPreviousScreen: true,
 });
 const pageViewer = ({ colors }: RouteLook): StackNavigationOptions => ({

@@ -73,7 +73,9 @@ async function openAccount(api: Partial<Api> = answers()) {
 }
 
 const fieldText = (testID: string): unknown => screen.getByTestId(testID).props.value;
-const pickerText = (testID: string): unknown => screen.getByTestId(`${testID}.text`).props.value;
+// The picker and date fields draw their value as text hidden from readers (the button names it).
+const pickerText = (testID: string): unknown =>
+  screen.getByTestId(`${testID}.text`, { includeHiddenElements: true }).props.children;
 const chips = (state: 'on' | 'off') =>
   within(screen.getByTestId('account.categories'))
     .queryAllByTestId(`account.category.${state}`)

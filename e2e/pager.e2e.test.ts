@@ -11,41 +11,45 @@ import {
 } from './harness';
 
 /**
- * Where the home's pages stand: the shown list's left edge and the tab bar's centre against the
- * home sheet, and every sideways scroll between the list and the sheet (the pages are placed by
- * a transform only, so each of those must stay 0).
+ * Where a pager's pages stand: the shown list's left edge against the window, its tab bar's
+ * centre against the window's centre (both fill the window's width), and every sideways scroll
+ * from the list up to the document: the pages are placed by a transform only, so none may be
+ * scrolled.
  */
-async function pagerPlacement(page: Page, listId: string) {
-  return page.evaluate((id) => {
-    const home = Array.from(document.querySelectorAll('[data-testid="catalogues.home"]')).pop();
-    const visibleLists = Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).filter(
-      (node) => node.getClientRects().length > 0,
-    );
-    const list = visibleLists.pop();
-    const bar = home?.querySelector('[data-testid="topTabs.bar"]');
-    if (!home || !list || !bar) throw new Error(`home, bar or ${id} not drawn`);
-    const frame = home.getBoundingClientRect();
-    const barBox = bar.getBoundingClientRect();
-    const scrolls: number[] = [];
-    for (let node = list.parentElement; node && node !== home; node = node.parentElement)
-      if (node.scrollLeft !== 0) scrolls.push(node.scrollLeft);
-    // `+ 0` reads a rounded -0 (a hair to the left) as 0.
-    return {
-      listLeft: Math.round(list.getBoundingClientRect().left - frame.left) + 0,
-      barCentre: Math.round(barBox.left + barBox.width / 2 - (frame.left + frame.width / 2)) + 0,
-      scrolls,
-    };
-  }, listId);
+async function pagerPlacement(page: Page, listId: string, frameId = 'catalogues.home') {
+  return page.evaluate(
+    ({ id, frameId }) => {
+      const shown = (testId: string) =>
+        Array.from(document.querySelectorAll(`[data-testid="${testId}"]`))
+          .filter((node) => node.getClientRects().length > 0)
+          .pop();
+      const list = shown(id);
+      const bar = shown(frameId)?.querySelector('[data-testid="topTabs.bar"]');
+      if (!list || !bar) throw new Error(`${id} or the tab bar of ${frameId} not drawn`);
+      const barBox = bar.getBoundingClientRect();
+      const scrolls: number[] = [];
+      for (let node = list.parentElement; node; node = node.parentElement)
+        if (node.scrollLeft !== 0) scrolls.push(node.scrollLeft);
+      if (window.scrollX !== 0) scrolls.push(window.scrollX);
+      // `+ 0` reads a rounded -0 (a hair to the left) as 0.
+      return {
+        listLeft: Math.round(list.getBoundingClientRect().left) + 0,
+        barCentre: Math.round(barBox.left + barBox.width / 2 - window.innerWidth / 2) + 0,
+        scrolls,
+      };
+    },
+    { id: listId, frameId },
+  );
 }
 
 const inPlace = { listLeft: 0, barCentre: 0, scrolls: [] };
 
 /** The placement once the page change has come to rest (two readings apart agree). */
-async function settledPlacement(page: Page, listId: string) {
-  let last = await pagerPlacement(page, listId);
+async function settledPlacement(page: Page, listId: string, frameId?: string) {
+  let last = await pagerPlacement(page, listId, frameId);
   for (let reading = 0; reading < 20; reading++) {
     await page.waitForTimeout(250);
-    const next = await pagerPlacement(page, listId);
+    const next = await pagerPlacement(page, listId, frameId);
     if (JSON.stringify(next) === JSON.stringify(last)) return next;
     last = next;
   }
@@ -225,5 +229,29 @@ describe('home pager stays in place in the browser', () => {
 
     await page.evaluate(bringIn);
     expect(await settledPlacement(page, 'catalogues.home.list')).toEqual(inPlace);
+  });
+
+  test("the personal selection's own tabs stay in place when a control beside them gets the focus", async () => {
+    const page = await openHome(390, 'light');
+    await byTestId(page, 'catalogues.home.tab.tavio').click();
+    await byTestId(page, 'catalogues.tavio.enseignes').waitFor({ timeout: 15000 });
+    // The sectors' page is built on its first visit, then stays beside the retailers' page.
+    await byTestId(page, 'catalogues.tavio.tab.dataSecteurs').click();
+    await byTestId(page, 'catalogues.tavio.secteurs').waitFor();
+    await byTestId(page, 'catalogues.tavio.tab.dataEnseignes').click();
+    expect(await settledPlacement(page, 'catalogues.tavio.enseignes', 'catalogues.tavio')).toEqual(
+      inPlace,
+    );
+
+    await page.evaluate(() => {
+      const lists = document.querySelectorAll('[data-testid="catalogues.tavio.secteurs"]');
+      const control = Array.from(lists).pop()?.querySelector<HTMLElement>('[tabindex="0"]');
+      if (!control) throw new Error('no focusable control in the preferred sectors');
+      control.focus();
+    });
+    expect(await settledPlacement(page, 'catalogues.tavio.enseignes', 'catalogues.tavio')).toEqual(
+      inPlace,
+    );
+    expect(await settledPlacement(page, 'catalogues.tavioParent')).toEqual(inPlace);
   });
 });

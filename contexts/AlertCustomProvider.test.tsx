@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Modal, Text } from 'react-native';
 
 import { renderWithProviders } from '../test/render';
 import { useAlert, type AlertCustomContextValue } from './AlertCustomProvider';
@@ -45,6 +45,18 @@ describe('shared dialog', () => {
       borderColor,
       backgroundColor: theme().colors.backgroundColor,
     });
+  });
+
+  // The browser draws the modal layer as a dialog of its own, which a screen reader names.
+  test('the dialog is named as loading unless the opener names it; the name follows each alert', async () => {
+    await renderWithProviders(<DialogUser />);
+    const name = () => screen.UNSAFE_getByType(Modal).props['aria-label'];
+    act(() => dialog.alert(<Text>Patientez</Text>));
+    expect(name()).toBe('Chargement en cours');
+    act(() => dialog.alert(<Text>Partage</Text>, 'Partage du catalogue'));
+    expect(name()).toBe('Partage du catalogue');
+    act(() => dialog.alert(<Text>Patientez</Text>));
+    expect(name()).toBe('Chargement en cours');
   });
 
   test('without a holder nothing opens', () => {

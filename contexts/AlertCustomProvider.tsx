@@ -7,12 +7,17 @@ export interface AlertCustomContextValue {
   isOpen: boolean;
   /** The content shown inside the dialog; it stays set after `close`. */
   container: ReactNode;
-  /** Makes the view the dialog's content and opens it (replacing the content when already open). */
-  alert: (view: ReactNode) => void;
+  /**
+   * Makes the view the dialog's content and opens it (replacing the content when already open).
+   * `name` is what a screen reader announces for the dialog: the loader it mostly holds.
+   */
+  alert: (view: ReactNode, name?: string) => void;
   close: () => void;
 }
 
 const noop = () => {};
+
+const LOADING_NAME = 'Chargement en cours';
 
 export const AlertCustomContext = createContext<AlertCustomContextValue>({
   isOpen: false,
@@ -26,9 +31,11 @@ export function AlertCustomProvider({ children }: { children: ReactNode }) {
   const { colors, isDark } = useTheme();
   const [isOpen, setIsOpen] = useState(false);
   const [container, setContainer] = useState<ReactNode>(null);
+  const [name, setName] = useState(LOADING_NAME);
 
-  const alert = useCallback((view: ReactNode) => {
+  const alert = useCallback((view: ReactNode, dialogName = LOADING_NAME) => {
     setContainer(view);
+    setName(dialogName);
     setIsOpen(true);
   }, []);
   const close = useCallback(() => setIsOpen(false), []);
@@ -47,6 +54,8 @@ export function AlertCustomProvider({ children }: { children: ReactNode }) {
         animationType="fade"
         // The back button does not dismiss it either: the code that opened it closes it.
         onRequestClose={noop}
+        // The browser draws the modal as a dialog of its own, which a screen reader names.
+        aria-label={name}
       >
         <View style={styles.layer} testID="alertCustom.layer">
           <View

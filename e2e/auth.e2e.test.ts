@@ -1,5 +1,14 @@
 import type { Page } from 'playwright-core';
-import { api, byTestId, endSession, fillField, openApp, type AppSession } from './harness';
+import {
+  api,
+  byTestId,
+  endSession,
+  fillField,
+  openApp,
+  scanA11y,
+  waitUntilSettled,
+  type AppSession,
+} from './harness';
 
 const byId = byTestId;
 const fill = fillField;
@@ -45,15 +54,26 @@ describe('onboarding and accounts in the browser', () => {
     session = await openApp('/');
     const { page } = session;
     await byId(page, 'auth.tuto').waitFor();
+    await scanA11y(page, 'tutorial');
     await byId(page, 'auth.tuto.skip').click();
+    await waitUntilSettled(byId(page, 'auth.country'));
+    await scanA11y(page, 'country choice');
     await chooseCountry(page);
 
-    await byId(page, 'auth.login').waitFor();
+    await waitUntilSettled(byId(page, 'auth.login'));
+    await scanA11y(page, 'login');
     await byId(page, 'auth.login.signup').click();
-    await byId(page, 'auth.signup').waitFor();
+    await waitUntilSettled(byId(page, 'auth.signup'));
+    await scanA11y(page, 'sign-up');
+    // Sent empty, every field says what it lacks.
+    await byId(page, 'auth.signup.submit').click();
+    await page.getByText('Prénom est obligatoire').waitFor();
+    await scanA11y(page, 'sign-up, errors shown');
     await fill(page, 'auth.signup.prenoms', 'Inès');
     await fill(page, 'auth.signup.nom', 'Payet');
     await byId(page, 'auth.signup.dob').click();
+    await byId(page, 'auth.signup.dob.dialog.input').waitFor();
+    await scanA11y(page, 'sign-up, birth date dialog');
     await byId(page, 'auth.signup.dob.dialog.input').fill('1990-03-05');
     await byId(page, 'auth.signup.dob.dialog.confirm').click();
     await expect(byId(page, 'auth.signup.dob.text').innerText()).resolves.toBe('05/03/1990');
@@ -64,6 +84,9 @@ describe('onboarding and accounts in the browser', () => {
 
     const created = await alertText(page);
     expect(created.title.length).toBeGreaterThan(0);
+    // The new account's favourites load under the message: scanned once they have arrived.
+    await page.locator('[data-testid="alertCustom.layer"]:visible').waitFor({ state: 'detached' });
+    await scanA11y(page, 'account created message');
     await pressAlertButton(page);
     await expectSignedInHome(page);
 
@@ -90,6 +113,7 @@ describe('onboarding and accounts in the browser', () => {
     expect(refused.message || refused.title).toContain(
       'Le mot de passe ou login saisi est incorrect',
     );
+    await scanA11y(page, 'login refused message');
     await pressAlertButton(page);
     await expect(
       byId(page, 'auth.login.email').locator('xpath=self::input | .//input').first().inputValue(),
@@ -114,6 +138,8 @@ describe('onboarding and accounts in the browser', () => {
     const { page } = session;
     await chooseCountry(page);
     await byId(page, 'auth.login.lost').click();
+    await waitUntilSettled(byId(page, 'auth.lost.email'));
+    await scanA11y(page, 'lost password');
     await fill(page, 'auth.lost.email', email);
     await byId(page, 'auth.lost.submit').click();
     await alertText(page);
@@ -123,7 +149,8 @@ describe('onboarding and accounts in the browser', () => {
     const codeText = String((code.json as { code?: unknown } | null)?.code ?? '');
     expect(codeText).toMatch(/^\d{6}$/);
 
-    await byId(page, 'auth.newPassword').waitFor();
+    await waitUntilSettled(byId(page, 'auth.newPassword'));
+    await scanA11y(page, 'new password');
     await fill(page, 'auth.newPassword.code', codeText);
     await fill(page, 'auth.newPassword.password', 'Nouveau123');
     await fill(page, 'auth.newPassword.confirm', 'Nouveau123');

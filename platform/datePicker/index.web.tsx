@@ -29,7 +29,14 @@ export function DateTimePickerDialog({
 
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onCancel}
+      // The browser draws the modal as a dialog of its own: it needs the picker's name too.
+      aria-label={headerText}
+    >
       <View style={styles.backdrop}>
         <View style={styles.panel} role="dialog" aria-label={headerText} testID={testID}>
           <Text style={styles.header}>{headerText}</Text>
@@ -88,6 +95,7 @@ const styles = StyleSheet.create({
   header: { fontSize: 17, fontWeight: 'bold', color: '#1f2628' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingVertical: 10, paddingHorizontal: 12 },
-  buttonText: { fontSize: 15, color: '#1f7fb0' },
+  // A blue that reads at 4.5:1 on the white panel.
+  buttonText: { fontSize: 15, color: '#1c74a1' },
   confirm: { fontWeight: '600' },
 });

@@ -6,7 +6,10 @@ import {
   dismissInterstitial,
   endSession,
   openApp,
+  openSignedIn,
+  scanA11y,
   signedInStorage,
+  waitUntilSettled,
   type AppSession,
 } from './harness';
 
@@ -84,12 +87,10 @@ describe('frame colours in the browser', () => {
     ['YT', 'light'],
     ['YT', 'dark'],
   ])('%s, %s scheme: the corners beside the home take the header colour', async (code, scheme) => {
-    session = await openApp('/', {
+    session = await openSignedIn({
       storage: { ...(await signedInStorage(code)), theme_storage: scheme },
     });
     const { page } = session;
-    await byTestId(page, 'catalogues.home').waitFor({ timeout: 30000 });
-    await dismissInterstitial(page);
     const box = (await byTestId(page, 'catalogues.home').boundingBox())!;
     const header = await pixel(page, 2, 5);
     expect(await pixel(page, box.x + 1, box.y + 1)).toBe(header);
@@ -112,6 +113,20 @@ describe('side menu in the browser', () => {
     return session.page;
   };
 
+  /** Signed in with this stored state, on the home with the interstitial closed. */
+  const startSignedIn = async (storage: Record<string, string>) => {
+    consoleErrors = [];
+    session = await openSignedIn({
+      storage,
+      beforeHome: ({ page }) => {
+        page.on('console', (message) => {
+          if (message.type() === 'error') consoleErrors.push(message.text());
+        });
+      },
+    });
+    return session.page;
+  };
+
   afterEach(async () => {
     const errors = consoleErrors;
     await endSession(session);
@@ -129,7 +144,8 @@ describe('side menu in the browser', () => {
       page
         .locator('[data-testid="drawer.menu"]')
         .evaluate((node) => node.closest('[inert]') !== null);
-    expect(await menuInert()).toBe(true);
+    // The menu is drawn on its first opening only; once drawn, it is inert while closed.
+    expect(await page.locator('[data-testid="drawer.menu"]').count()).toBe(0);
     await byTestId(page, 'shell.header.menu').focus();
     await page.keyboard.press('Enter');
     await byTestId(page, 'drawer.close').waitFor();
@@ -149,6 +165,7 @@ describe('side menu in the browser', () => {
     ]);
     expect(await byTestId(page, 'drawer.darkTheme').count()).toBe(1);
     expect(await page.locator('[data-testid="drawer.notifications"]').count()).toBe(0);
+    await scanA11y(page, 'side menu, signed out');
     await page.keyboard.press('Escape');
     await waitClosed(page);
     expect(await menuInert()).toBe(true);
@@ -162,12 +179,12 @@ describe('side menu in the browser', () => {
     await byTestId(page, 'drawer.country').click();
     await byTestId(page, 'auth.country').waitFor();
     expect(await page.locator('[data-testid="dialogs.alert"]:visible').count()).toBe(0);
+    await waitUntilSettled(byTestId(page, 'auth.country'));
+    await scanA11y(page, 'country choice from the menu');
   });
 
   test('signed in: the account entries, and the dark scheme kept over a reload', async () => {
-    const page = await start(await signedInStorage('RE'));
-    await byTestId(page, 'catalogues.home').waitFor({ timeout: 30000 });
-    await dismissInterstitial(page);
+    const page = await startSignedIn(await signedInStorage('RE'));
     await openMenu(page);
     expect(await menuTitles(page)).toEqual([
       'Mon compte',
@@ -180,6 +197,7 @@ describe('side menu in the browser', () => {
       'Supprimer mon compte',
     ]);
     expect(await byTestId(page, 'drawer.notifications').count()).toBe(1);
+    await scanA11y(page, 'side menu, signed in');
 
     const menuBackground = () =>
       page.locator('[data-testid="drawer.menu"]').evaluate((node) => {
@@ -194,18 +212,20 @@ describe('side menu in the browser', () => {
     expect(await menuBackground()).toBe('rgb(47, 66, 76)');
 
     await page.reload();
-    await byTestId(page, 'catalogues.home').waitFor({ timeout: 30000 });
+    await byTestId(page, 'catalogues.card').waitFor({ timeout: 30000 });
     await dismissInterstitial(page, 3000);
+    await scanA11y(page, 'catalogue home, dark scheme');
     await openMenu(page);
     expect(await byTestId(page, 'drawer.darkTheme').locator('input').isChecked()).toBe(true);
     expect(await menuBackground()).toBe('rgb(47, 66, 76)');
+    await scanA11y(page, 'side menu, dark scheme');
     await byTestId(page, 'drawer.darkTheme').click();
     await page.waitForFunction(() => localStorage.getItem('theme_storage') === 'light');
     expect(await menuBackground()).toBe('rgb(255, 255, 255)');
   });
 
   test('sharing the app hands the store address to the share sheet', async () => {
-    const page = await start(await signedInStorage('RE'));
+    const page = await startSignedIn(await signedInStorage('RE'));
     await page.evaluate(() => {
       const shared: unknown[] = [];
       (window as unknown as { __shared: unknown[] }).__shared = shared;
@@ -216,8 +236,6 @@ describe('side menu in the browser', () => {
         },
       });
     });
-    await byTestId(page, 'catalogues.home').waitFor({ timeout: 30000 });
-    await dismissInterstitial(page);
     await openMenu(page);
     await byTestId(page, 'drawer.share').click();
     await page.waitForFunction(
@@ -233,15 +251,14 @@ describe('side menu in the browser', () => {
   });
 
   test('changing country while signed in warns, signs out and leads to the country choice', async () => {
-    const page = await start(await signedInStorage('RE'));
-    await byTestId(page, 'catalogues.home').waitFor({ timeout: 30000 });
-    await dismissInterstitial(page);
+    const page = await startSignedIn(await signedInStorage('RE'));
     await openMenu(page);
     await byTestId(page, 'drawer.country').click();
     expect(await alertTitle(page).innerText()).toBe('Attention');
     expect(await byTestId(page, 'dialogs.alert.message').innerText()).toBe(
       'Vous allez être déconnecté pour changer de pays',
     );
+    await scanA11y(page, 'country change warning');
     await pressAlertButton(page, 'Annuler');
     await waitClosed(page);
     expect(await page.evaluate(() => localStorage.getItem('uuid'))).not.toBeNull();
@@ -277,14 +294,13 @@ describe('side menu in the browser', () => {
       uuid: created.uuid,
       IdInternaute: String(created.IdInternaute),
     };
-    const page = await start(storage);
-    await byTestId(page, 'catalogues.home').waitFor({ timeout: 30000 });
-    await dismissInterstitial(page);
+    const page = await startSignedIn(storage);
     await openMenu(page);
     await byTestId(page, 'drawer.deleteAccount').click();
     expect(await byTestId(page, 'dialogs.alert.message').innerText()).toBe(
       'Êtes-vous sûr de vouloir supprimer votre compte ?',
     );
+    await scanA11y(page, 'account deletion confirmation');
     await pressAlertButton(page, 'Supprimer');
     await page
       .locator('[data-testid="dialogs.alert.title"]:visible', { hasText: 'Compte supprimé' })
@@ -292,6 +308,7 @@ describe('side menu in the browser', () => {
     expect(await byTestId(page, 'dialogs.alert.message').innerText()).toBe(
       'Votre compte a été supprimé avec succès',
     );
+    await scanA11y(page, 'account deleted message');
     await pressAlertButton(page, 'OK');
     await byTestId(page, 'auth.country').waitFor();
     expect(await page.evaluate(() => localStorage.getItem('uuid'))).toBeNull();

@@ -51,10 +51,11 @@ describe('phone field', () => {
     fireEvent.changeText(screen.getByTestId('f.tel'), '612345678');
     fireEvent.press(screen.getByTestId('f.tel.country'));
     expect(screen.getByPlaceholderText("Choisir l'indicatif")).toBeTruthy();
-    fireEvent.changeText(screen.getByTestId('f.tel.chooser.search'), 'franc');
+    // Reached by their names, as a screen reader user finds them.
+    fireEvent.changeText(screen.getByLabelText('Rechercher un pays ou un indicatif'), 'franc');
     expect(screen.getByText('France')).toBeTruthy();
     expect(screen.queryByText('Allemagne')).toBeNull();
-    fireEvent.press(screen.getByTestId('f.tel.chooser.FR'));
+    fireEvent.press(screen.getByRole('button', { name: 'France, indicatif +33' }));
     await waitFor(() => expect(screen.getByTestId('f.tel.country')).toHaveTextContent('🇫🇷+33'));
     submit();
     await waitFor(() =>

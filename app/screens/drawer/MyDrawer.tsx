@@ -1,12 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
   DrawerContentScrollView,
+  useDrawerProgress,
   useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { useIsFocused } from '@react-navigation/native';
 import { useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useAnimatedReaction } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { config } from '../../../config';
 import { useAPIREST } from '../../../contexts/APIRESTProvider';
@@ -35,6 +38,14 @@ export function MyDrawer(props: DrawerContentComponentProps) {
   const open = useDrawerStatus() === 'open';
   const [opened, setOpened] = useState(open);
   if (open && !opened) setOpened(true);
+  // A swipe from the screen's edge slides the panel in before the drawer counts as open.
+  const progress = useDrawerProgress();
+  useAnimatedReaction(
+    () => progress.value > 0,
+    (moving, wasMoving) => {
+      if (moving && !wasMoving) scheduleOnRN(setOpened, true);
+    },
+  );
   return opened ? <DrawerMenu {...props} /> : null;
 }
 

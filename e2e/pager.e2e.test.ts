@@ -100,11 +100,13 @@ async function favouriteIds(uuid: string): Promise<number[]> {
 }
 
 async function removeFavourites(uuid: string, ids: number[]): Promise<void> {
-  for (const id of ids)
-    await api('PUT', '/user-api/favoris/supprime/RE', {
+  for (const id of ids) {
+    const answer = await api('PUT', '/user-api/favoris/supprime/RE', {
       headers: { uuid },
       body: { Type: 'liste', Favoris: [{ id }] },
     });
+    expect(answer.status).toBe(200);
+  }
 }
 
 /** Scrolls the "Favoris" list down with the mouse wheel, as a user reading it would. */
@@ -112,10 +114,16 @@ async function scrollFavourites(page: Page): Promise<void> {
   const list = byTestId(page, 'catalogues.favorites.list');
   await list.waitFor();
   await byTestId(page, 'catalogues.card').waitFor();
+  // The wheel goes where the pointer is: over the list once it has come to rest.
+  await settledPlacement(page, 'catalogues.favorites.list');
   const box = await list.boundingBox();
   await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
   await page.mouse.wheel(0, 700);
-  await page.waitForTimeout(300);
+  await page.waitForFunction(() => {
+    const lists = document.querySelectorAll('[data-testid="catalogues.favorites.list"]');
+    const list = Array.from(lists).pop();
+    return !!list && [list, ...Array.from(list.querySelectorAll('*'))].some((n) => n.scrollTop > 0);
+  });
 }
 
 /** Chooses the second category of the category sheet from the "Tous" list's title. */

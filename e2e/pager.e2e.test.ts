@@ -239,6 +239,45 @@ describe('home pager stays in place in the browser', () => {
     expect(await settledPlacement(page, 'catalogues.home.list')).toEqual(inPlace);
   });
 
+  test('the offers\' tabs stay in place when a control of the "Favoris" page beside gets the focus', async () => {
+    const page = await openHome(390, 'light');
+    await page.goto(new URL('/offres', page.url()).toString());
+    await byTestId(page, 'offers.card').first().waitFor({ timeout: 30000 });
+    await dismissInterstitial(page, 3000);
+    const heart = page.getByLabel(/^Ajouter l'offre .* aux favoris$/).first();
+    const name = /^Ajouter l'offre (.*) aux favoris$/.exec(
+      (await heart.getAttribute('aria-label')) ?? '',
+    )?.[1];
+    expect(name).toBeTruthy();
+    await heart.click();
+    const remove = page.getByLabel(`Retirer l'offre ${name} des favoris`, { exact: true });
+    await remove.first().waitFor({ timeout: 15000 });
+    try {
+      await byTestId(page, 'offers.tab.favorites').click();
+      await page
+        .locator('[data-testid="offers.favorites.list"] [data-testid="offers.card"]:visible')
+        .first()
+        .waitFor({ timeout: 15000 });
+      await byTestId(page, 'offers.tab.all').click();
+      expect(await settledPlacement(page, 'offers.list', 'offers.tabs')).toEqual(inPlace);
+
+      await page.evaluate(() => {
+        const lists = document.querySelectorAll('[data-testid="offers.favorites.list"]');
+        const control = Array.from(lists).pop()?.querySelector<HTMLElement>('[tabindex="0"]');
+        if (!control) throw new Error('no focusable control in the favourite offers');
+        control.focus();
+      });
+      expect(await settledPlacement(page, 'offers.list', 'offers.tabs')).toEqual(inPlace);
+    } finally {
+      await byTestId(page, 'offers.tab.all').click();
+      await remove.first().click();
+      await page
+        .getByLabel(`Ajouter l'offre ${name} aux favoris`, { exact: true })
+        .first()
+        .waitFor({ timeout: 15000 });
+    }
+  });
+
   test("the personal selection's own tabs stay in place when a control beside them gets the focus", async () => {
     const page = await openHome(390, 'light');
     await byTestId(page, 'catalogues.home.tab.tavio').click();

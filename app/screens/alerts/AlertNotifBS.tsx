@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { BS } from '../../components/sheet/BS';
 import { CustomTabBar, type TopTabOptions } from '../../components/topTabs/CustomTabBar';
+import { topTabsPagerStyle } from '../../components/topTabs/pagerStyle';
 import { Alerts } from './Alerts';
 import { Notifs } from './Notifs';
 
@@ -33,6 +34,7 @@ export function AlertNotifBS({ navigation }: Props) {
       <View style={styles.fill}>
         <TopTabs.Navigator
           tabBar={(props) => <CustomTabBar {...props} />}
+          style={topTabsPagerStyle}
           screenOptions={{ sceneStyle: { backgroundColor: 'transparent' } }}
         >
           <TopTabs.Screen name="Alerts" component={Alerts} options={alertsOptions} />

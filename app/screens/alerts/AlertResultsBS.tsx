@@ -16,6 +16,7 @@ import { asId, asRecord, asText, type ServerRecord } from '../../components/fiel
 import { Item } from '../../components/Item';
 import { BS } from '../../components/sheet/BS';
 import { CustomTabBar, type TopTabOptions } from '../../components/topTabs/CustomTabBar';
+import { topTabsPagerStyle } from '../../components/topTabs/pagerStyle';
 import { ViewWithLoading } from '../../components/ViewWithLoading';
 import { badgeCount, keywordChips, resultLists, resultKey, resultTabLabel } from './alertFields';
 import { useCountryCode } from './alertQueries';
@@ -163,6 +164,7 @@ export function AlertResultsBS({ navigation, route }: Props) {
           <View style={styles.fill}>
             <ResultTabs.Navigator
               tabBar={(props) => <CustomTabBar {...props} />}
+              style={topTabsPagerStyle}
               screenOptions={{ sceneStyle: { backgroundColor: 'transparent' } }}
             >
               <ResultTabs.Screen name="Catalogues" options={catalogOptions}>

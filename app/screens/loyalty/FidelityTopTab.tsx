@@ -3,6 +3,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 
 import type { FidelityTopTabParamList } from '../../../navigation/routes';
 import { CustomTabBar, type TopTabOptions } from '../../components/topTabs/CustomTabBar';
+import { topTabsPagerStyle } from '../../components/topTabs/pagerStyle';
 import { AddCard } from './AddCard';
 import { MyCards } from './MyCards';
 
@@ -29,6 +30,7 @@ export function FidelityTopTab() {
     <View style={styles.fill} onStartShouldSetResponder={dismissKeyboard}>
       <TopTabs.Navigator
         tabBar={(props) => <CustomTabBar {...props} />}
+        style={topTabsPagerStyle}
         screenOptions={{ lazy: true, sceneStyle: { backgroundColor: 'transparent' } }}
       >
         <TopTabs.Screen name="AddCard" component={AddCard} options={addOptions} />

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from '../../../contexts/ThemeProvider';
 import type { OffersTopTabParamList } from '../../../navigation/routes';
 import { CustomTabBar, type TopTabOptions } from '../../components/topTabs/CustomTabBar';
+import { topTabsPagerStyle } from '../../components/topTabs/pagerStyle';
 import { OfferFavorites } from './OfferFavorites';
 import { OfferList } from './OfferList';
 
@@ -22,6 +23,7 @@ export function OffersTopTab() {
     <View style={[styles.frame, { backgroundColor: colors.backgroundColor }]} testID="offers.tabs">
       <TopTabs.Navigator
         tabBar={(props) => <CustomTabBar {...props} />}
+        style={topTabsPagerStyle}
         screenOptions={{ lazy: true, sceneStyle: { backgroundColor: 'transparent' } }}
       >
         <TopTabs.Screen name="AllOffers" component={OfferList} options={allOptions} />

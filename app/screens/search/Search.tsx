@@ -8,6 +8,7 @@ import { readableColour } from '../../../contexts/readableText';
 import { useTheme } from '../../../contexts/ThemeProvider';
 import { mainLogoPicture } from '../../assets/cataloguePictures';
 import { CustomTabBar, type TopTabOptions } from '../../components/topTabs/CustomTabBar';
+import { topTabsPagerStyle } from '../../components/topTabs/pagerStyle';
 import { ViewWithLoading } from '../../components/ViewWithLoading';
 import { SearchCatalog, SearchOffers, SearchStores } from './SearchLists';
 import { useSearch } from './SearchProvider';
@@ -72,6 +73,7 @@ export function Search() {
       >
         <TopTabs.Navigator
           tabBar={(props) => <CustomTabBar {...props} />}
+          style={topTabsPagerStyle}
           screenOptions={{ lazy: true, sceneStyle: { backgroundColor: 'transparent' } }}
         >
           <TopTabs.Screen

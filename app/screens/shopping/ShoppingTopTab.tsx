@@ -12,6 +12,7 @@ import type {
 } from '../../../navigation/routes';
 import { asRecord } from '../../components/fields';
 import { CustomTabBar, type TopTabOptions } from '../../components/topTabs/CustomTabBar';
+import { topTabsPagerStyle } from '../../components/topTabs/pagerStyle';
 import { ArticlesTabProvider } from './articlesTabState';
 import { readableOn, tabPage } from './readableText';
 import { ShoppingArticles } from './ShoppingArticles';
@@ -69,6 +70,7 @@ export function ShoppingTopTab({ route }: Props) {
       <ArticlesTabProvider>
         <TopTabs.Navigator
           tabBar={(props) => <CustomTabBar {...props} />}
+          style={topTabsPagerStyle}
           screenOptions={{ lazy: true, sceneStyle: { backgroundColor: 'transparent' } }}
         >
           <TopTabs.Screen

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ChangeEvent } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { readableColour } from '../../contexts/readableText';
 import { pickerText } from './pickerText';
 import type { DateTimePickerDialogProps } from './types';
 
@@ -83,6 +84,9 @@ const inputStyle = {
   marginBottom: 8,
 } as const;
 
+// The dialog's usual button blue, in the shade that reads on its white panel.
+const BUTTON_TEXT = readableColour('#1f7fb0', '#ffffff', { fontSize: 15, isDark: false });
+
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
@@ -96,6 +100,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingVertical: 10, paddingHorizontal: 12 },
   // A blue that reads at 4.5:1 on the white panel.
-  buttonText: { fontSize: 15, color: '#1c74a1' },
+  buttonText: { fontSize: 15, color: BUTTON_TEXT },
   confirm: { fontWeight: '600' },
 });

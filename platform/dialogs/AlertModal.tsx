@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { readableColour } from '../../contexts/readableText';
 import type { AlertButton } from './types';
 
 interface AlertModalProps {
@@ -63,6 +64,13 @@ export function AlertModal({ title, message, buttons, onPress }: AlertModalProps
   );
 }
 
+// The dialog's usual button blue, in the shade that reads on its white panel.
+const BUTTON_TEXT = readableColour('#1f7fb0', '#ffffff', {
+  fontSize: 15,
+  bold: true,
+  isDark: false,
+});
+
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
@@ -86,6 +94,6 @@ const styles = StyleSheet.create({
   button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 4 },
   pressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
   // A blue that reads at 4.5:1 on the white panel.
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#1c74a1' },
+  buttonText: { fontSize: 15, fontWeight: '600', color: BUTTON_TEXT },
   destructive: { color: '#c62828' },
 });

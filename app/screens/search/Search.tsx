@@ -8,7 +8,6 @@ import { readableColour } from '../../../contexts/readableText';
 import { useTheme } from '../../../contexts/ThemeProvider';
 import { mainLogoPicture } from '../../assets/cataloguePictures';
 import { CustomTabBar, type TopTabOptions } from '../../components/topTabs/CustomTabBar';
-import { topTabsPagerStyle } from '../../components/topTabs/pagerStyle';
 import { ViewWithLoading } from '../../components/ViewWithLoading';
 import { SearchCatalog, SearchOffers, SearchStores } from './SearchLists';
 import { useSearch } from './SearchProvider';
@@ -71,9 +70,10 @@ export function Search() {
         styleContained={styles.tabs}
         testID="search.results"
       >
+        {/* The default frame on purpose: with the clipping frame of the other top tabs, a tab
+            pressed in this sheet did not switch in the browser (cause not found yet). */}
         <TopTabs.Navigator
           tabBar={(props) => <CustomTabBar {...props} />}
-          style={topTabsPagerStyle}
           screenOptions={{ lazy: true, sceneStyle: { backgroundColor: 'transparent' } }}
         >
           <TopTabs.Screen

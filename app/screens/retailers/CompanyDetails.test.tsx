@@ -73,8 +73,9 @@ describe('the stores of a retailer', () => {
 
     toggle(true);
     await waitFor(() => expect(getStoresCompany).toHaveBeenCalledTimes(2));
-    await waitFor(() => expect(screen.queryByText('Vert Port')).toBeNull());
-    expect(screen.getByText('Vert Centre')).toBeOnTheScreen();
+    // The open stores' answer may still be on its way when the full list has gone.
+    expect(await screen.findByText('Vert Centre')).toBeOnTheScreen();
+    expect(screen.queryByText('Vert Port')).toBeNull();
 
     toggle(false);
     expect(await screen.findByText('Vert Port')).toBeOnTheScreen();

@@ -53,6 +53,12 @@ const titles: Readonly<Record<string, string>> = {
   StoreList: 'Magasins participants',
   Interstitiel: 'Publicité',
   AlertNotifBS: 'Alertes',
+  // The tabs inside sheets are the focused route while their sheet shows.
+  Alerts: 'Alertes',
+  Notifs: 'Notifications',
+  SearchCatalog: 'Recherche',
+  SearchOffers: 'Recherche',
+  SearchStores: 'Recherche',
   AddAlertListNameBS: 'Alerte',
   AlertResultsBS: "Résultats d'alerte",
   ClipOfferBS: 'Ajouter à une liste',

@@ -76,4 +76,5 @@ if (process.env.ZELVO_E2E_ORIGIN) {
       testMatch: ['<rootDir>/e2e/**/*.e2e.test.ts'],
     },
   ];
+  module.exports.testSequencer = '<rootDir>/e2e/sequencer.js';
 }

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import {
   api,
   byTestId,
+  createAccount,
   demoAccount,
   dismissInterstitial,
   endSession,
@@ -9,10 +10,9 @@ import {
   openApp,
   scanA11y,
   signedInStorage,
+  uniqueEmail,
   type AppSession,
 } from './harness';
-
-const uniqueEmail = () => `e2e.alertes.${Date.now()}.${Math.floor(Math.random() * 1e6)}@zelvo.test`;
 
 /** The demo user's identifiers, as the app sends them. */
 async function demoUuid(): Promise<string> {
@@ -265,19 +265,12 @@ describe('keyword alerts, their results and the notification history in the brow
   });
 
   test("after signing out and in as another user, none of the first user's alerts or history shows", async () => {
-    const email = uniqueEmail();
-    const signUp = await api('POST', '/user-api/fiche/creation/RE', {
-      body: {
-        email,
-        mdp: 'Secret12',
-        prenoms: 'Léa',
-        nom: 'Essai',
-        dob: '19991231',
-        ville: 'Bois-Joli',
-        login: email,
-      },
+    const { email } = await createAccount({
+      email: uniqueEmail('e2e.alertes'),
+      mdp: 'Secret12',
+      dob: '19991231',
+      ville: 'Bois-Joli',
     });
-    expect((signUp.json as { Etat?: string }).Etat).toBe('Inscrit');
 
     session = await openSignedIn(storage);
     watchConsole(session);

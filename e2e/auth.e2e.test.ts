@@ -2,11 +2,13 @@ import type { Page } from 'playwright-core';
 import {
   api,
   byTestId,
+  createAccount,
   endSession,
   fillField,
   openApp,
   scanA11y,
   waitUntilSettled,
+  uniqueEmail,
   type AppSession,
 } from './harness';
 
@@ -40,8 +42,6 @@ async function chooseCountry(page: Page): Promise<void> {
 async function expectSignedInHome(page: Page): Promise<void> {
   await byId(page, 'shell.tabbar').waitFor({ timeout: 30000 });
 }
-
-const uniqueEmail = () => `e2e.${Date.now()}.${Math.floor(Math.random() * 1e6)}@zelvo.test`;
 
 describe('onboarding and accounts in the browser', () => {
   let session: AppSession | undefined;
@@ -121,18 +121,13 @@ describe('onboarding and accounts in the browser', () => {
   });
 
   test('a lost password is replaced with the code the server sent, then used to sign in', async () => {
-    const email = uniqueEmail();
-    const created = await api('POST', '/user-api/fiche/creation/RE', {
-      body: {
-        prenoms: 'Noé',
-        nom: 'Hoarau',
-        dob: '19880101',
-        ville: 'Le Port',
-        email,
-        mdp: 'Ancien123',
-      },
+    const { email } = await createAccount({
+      prenoms: 'Noé',
+      nom: 'Hoarau',
+      dob: '19880101',
+      ville: 'Le Port',
+      mdp: 'Ancien123',
     });
-    expect(created.status).toBe(200);
 
     session = await openApp('/', { storage: { isTutorialDone: 'true' } });
     const { page } = session;

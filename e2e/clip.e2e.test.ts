@@ -1,14 +1,16 @@
 import type { Page } from 'playwright-core';
 
 import {
+  accountStorage,
   api,
   byTestId,
+  countryStorage,
+  createAccount,
   dismissInterstitial,
   endSession,
   fillField,
   openApp,
   scanA11y,
-  signedInStorage,
   type AppSession,
 } from './harness';
 
@@ -57,7 +59,8 @@ describe('an offer clipped to a shopping list', () => {
 
   test('to a new list, then to an existing one, each time found in "Ma liste"', async () => {
     const [first, second] = await listed();
-    session = await openApp('/', { storage: await signedInStorage('RE') });
+    // An account of its own: the lists it makes must not show up in other journeys' demo lists.
+    session = await openApp('/', { storage: await accountStorage(await createAccount()) });
     const { page } = session;
     watchConsole(page);
     await dismissInterstitial(page);
@@ -126,7 +129,7 @@ describe('an offer clipped to a shopping list', () => {
     session = await openApp('/', { storage: { isTutorialDone: 'true' } });
     const { page } = session;
     watchConsole(page);
-    const storage = await signedInStorage('RE');
+    const storage = await countryStorage('RE');
     // A chosen country, no account.
     await page.evaluate((country) => {
       window.localStorage.setItem('selectedCountry', country);

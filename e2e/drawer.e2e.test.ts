@@ -1,29 +1,21 @@
 import type { Page } from 'playwright-core';
 import { inflateSync } from 'node:zlib';
 import {
+  accountStorage,
   api,
   byTestId,
+  countryStorage,
+  createAccount,
   dismissInterstitial,
   endSession,
   openApp,
   openSignedIn,
   scanA11y,
   signedInStorage,
+  uniqueEmail,
   waitUntilSettled,
   type AppSession,
 } from './harness';
-
-/** Stored state of a device that chose La Réunion and has not signed in. */
-async function signedOutStorage(): Promise<Record<string, string>> {
-  const { liste } = (await api('GET', '/appli-api/pays/liste')).json as {
-    liste: Record<string, unknown>[];
-  };
-  const country = liste.find((entry) => entry.code === 'RE')!;
-  return {
-    isTutorialDone: 'true',
-    selectedCountry: JSON.stringify({ ...country, key: country.code, label: country.nom }),
-  };
-}
 
 /** Goes on without an account: the country, then past the login. */
 async function reachHomeSignedOut(page: Page): Promise<void> {
@@ -135,7 +127,7 @@ describe('side menu in the browser', () => {
   });
 
   test('signed out: the five entries, opened and closed from the keyboard; the country choice directly', async () => {
-    const page = await start(await signedOutStorage());
+    const page = await start(await countryStorage());
     await reachHomeSignedOut(page);
 
     const focused = () =>
@@ -274,26 +266,13 @@ describe('side menu in the browser', () => {
   });
 
   test('deleting an account signs out, and the account cannot sign in any more', async () => {
-    const email = `suppr-${Date.now()}@example.test`;
-    const password = 'Suppr1234!';
-    const signup = await api('POST', '/user-api/fiche/creation/RE', {
-      body: {
-        prenoms: 'Sam',
-        nom: 'Essai',
-        ville: 'Saint-Paul',
-        dob: '19900101',
-        email,
-        mdp: password,
-        login: email,
-      },
+    const account = await createAccount({
+      prenoms: 'Sam',
+      email: uniqueEmail('suppr'),
+      mdp: 'Suppr1234!',
     });
-    const created = signup.json as { Etat: string; uuid: string; IdInternaute: number };
-    expect(created.Etat).toBe('Inscrit');
-    const storage = {
-      ...(await signedOutStorage()),
-      uuid: created.uuid,
-      IdInternaute: String(created.IdInternaute),
-    };
+    const { email, password } = account;
+    const storage = await accountStorage(account);
     const page = await startSignedIn(storage);
     await openMenu(page);
     await byTestId(page, 'drawer.deleteAccount').click();

@@ -148,6 +148,20 @@ export async function api(
 
 export const demoAccount = { email: 'demo@zelvo.test', password: 'Demo1234!' };
 
+/** Stored state of a device past the tutorial with the given country chosen, nobody signed in. */
+export async function countryStorage(code = 'RE'): Promise<Record<string, string>> {
+  const listAnswer = (await api('GET', '/appli-api/pays/liste')).json as {
+    liste?: Record<string, unknown>[];
+  };
+  const countries = listAnswer?.liste ?? [];
+  const country = countries.find((entry) => entry.code === code);
+  if (!country) throw new Error(`country ${code} not served`);
+  return {
+    isTutorialDone: 'true',
+    selectedCountry: JSON.stringify({ ...country, key: country.code, label: country.nom }),
+  };
+}
+
 /**
  * Stored state of a device where the demo user is signed in with the given country chosen
  * (signed in through the API, as the login screen would).
@@ -159,17 +173,73 @@ export async function signedInStorage(code = 'RE'): Promise<Record<string, strin
   const answer = login.json as { Etat?: string; uuid?: string; IdInternaute?: unknown };
   if (answer?.Etat !== 'Existe' || !answer.uuid)
     throw new Error(`demo login failed: ${login.text}`);
-  const listAnswer = (await api('GET', '/appli-api/pays/liste')).json as {
-    liste?: Record<string, unknown>[];
-  };
-  const countries = listAnswer?.liste ?? [];
-  const country = countries.find((entry) => entry.code === code);
-  if (!country) throw new Error(`country ${code} not served`);
   return {
+    ...(await countryStorage(code)),
     uuid: answer.uuid,
     IdInternaute: String(answer.IdInternaute),
-    isTutorialDone: 'true',
-    selectedCountry: JSON.stringify({ ...country, key: country.code, label: country.nom }),
+  };
+}
+
+/** An address no other run or test has used. */
+export const uniqueEmail = (tag = 'e2e') =>
+  `${tag}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@zelvo.test`;
+
+export interface TestAccount {
+  email: string;
+  password: string;
+  uuid: string;
+  IdInternaute: string;
+}
+
+export interface AccountFields {
+  prenoms: string;
+  nom: string;
+  ville: string;
+  dob: string;
+  email: string;
+  mdp: string;
+}
+
+/**
+ * A new account of its own, for a test that changes what the user has: the demo account is
+ * shared by every browser test file, in whatever order they run.
+ */
+export async function createAccount(
+  fields: Partial<AccountFields> = {},
+  code = 'RE',
+): Promise<TestAccount> {
+  const body: AccountFields = {
+    prenoms: 'Léa',
+    nom: 'Essai',
+    ville: 'Saint-Paul',
+    dob: '19900101',
+    email: uniqueEmail(),
+    mdp: 'Secret123',
+    ...fields,
+  };
+  const created = await api('POST', `/user-api/fiche/creation/${code}`, {
+    body: { ...body, login: body.email },
+  });
+  const answer = created.json as { Etat?: string; uuid?: string; IdInternaute?: unknown };
+  if (answer?.Etat !== 'Inscrit' || !answer.uuid)
+    throw new Error(`account creation failed: ${created.text}`);
+  return {
+    email: body.email,
+    password: body.mdp,
+    uuid: answer.uuid,
+    IdInternaute: String(answer.IdInternaute),
+  };
+}
+
+/** Stored state of a device where this account is signed in with the given country chosen. */
+export async function accountStorage(
+  account: TestAccount,
+  code = 'RE',
+): Promise<Record<string, string>> {
+  return {
+    ...(await countryStorage(code)),
+    uuid: account.uuid,
+    IdInternaute: account.IdInternaute,
   };
 }
 

@@ -5,6 +5,7 @@ import type { Frame, Page, Route } from 'playwright-core';
 import {
   api,
   byTestId,
+  createAccount,
   demoAccount,
   dismissInterstitial,
   endSession,
@@ -143,18 +144,13 @@ describe('a new user in the browser', () => {
   });
 
   test('after a new password, Back does not return to the filled-in form', async () => {
-    const email = `e2e.${Date.now()}.${Math.floor(Math.random() * 1e6)}@zelvo.test`;
-    const created = await api('POST', '/user-api/fiche/creation/RE', {
-      body: {
-        prenoms: 'Noé',
-        nom: 'Hoarau',
-        dob: '19880101',
-        ville: 'Le Port',
-        email,
-        mdp: 'Ancien123',
-      },
+    const { email } = await createAccount({
+      prenoms: 'Noé',
+      nom: 'Hoarau',
+      dob: '19880101',
+      ville: 'Le Port',
+      mdp: 'Ancien123',
     });
-    expect(created.status).toBe(200);
     session = await openApp('/', { storage: { isTutorialDone: 'true' } });
     const { page } = session;
     await byTestId(page, 'auth.country.box.RE').click();

@@ -3,6 +3,7 @@ import {
   api,
   appLogLines,
   byTestId,
+  createAccount,
   demoAccount,
   dismissInterstitial,
   endSession,
@@ -10,6 +11,7 @@ import {
   openApp,
   origin,
   signedInStorage,
+  uniqueEmail,
   type AppSession,
 } from './harness';
 
@@ -251,19 +253,14 @@ describe('after sign-out, the next person sees none of the first one’s data', 
       api('DELETE', `/user-api/alertes/supprime/${alertId}/RE`, { headers: asDemo }),
     );
 
-    const second = `second.${Date.now()}@zelvo.test`;
-    const signUp = await api('POST', '/user-api/fiche/creation/RE', {
-      body: {
-        email: second,
-        mdp: 'Secret12',
-        prenoms: 'Noé',
-        nom: 'Suivant',
-        dob: '19991231',
-        ville: 'Bois-Joli',
-        login: second,
-      },
+    const { email: second } = await createAccount({
+      email: uniqueEmail('second'),
+      mdp: 'Secret12',
+      prenoms: 'Noé',
+      nom: 'Suivant',
+      dob: '19991231',
+      ville: 'Bois-Joli',
     });
-    expect((signUp.json as { Etat?: string }).Etat).toBe('Inscrit');
 
     // Texts only the first user's screens can hold: what the test added, the profile, and the
     // counts of a personal selection built from preferences (the second person has none).

@@ -395,11 +395,39 @@ const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const a11yReport = process.env.ZELVO_E2E_A11Y_REPORT;
 
 /**
+ * Waits until nothing on the page fades or moves any more (every opacity and transform the same
+ * over a few looks; endless spinners aside), so that a scan does not judge a text halfway through a transition: a tab's
+ * highlight fading out blends its label into the bar for a moment. Gives up after `timeout`, and
+ * the scan then judges what shows.
+ */
+async function waitForStillness(page: Page, timeout = 5000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  let last = '';
+  let still = 0;
+  while (Date.now() < deadline && still < 3) {
+    await page.waitForTimeout(100);
+    const now = await page.evaluate(() => {
+      const parts: string[] = [];
+      for (const node of Array.from(document.body.querySelectorAll('*'))) {
+        const style = getComputedStyle(node);
+        // A spinner turns for as long as it shows (a CSS animation): not a transition.
+        if (style.animationName !== 'none') continue;
+        if (style.opacity !== '1' || style.transform !== 'none')
+          parts.push(`${style.opacity}|${style.transform}`);
+      }
+      return parts.join(';');
+    });
+    still = now === last ? still + 1 : 0;
+    last = now;
+  }
+}
+
+/**
  * Runs axe-core on what the page shows now (WCAG 2.x A and AA plus best practices), records the
  * counts under the screen's name and fails on any serious or critical finding.
  */
 export async function scanA11y(page: Page, screen: string): Promise<void> {
-  await page.waitForTimeout(300);
+  await waitForStillness(page);
   const injected = await page.evaluate(() => 'axe' in window);
   // Evaluated through the debugging protocol: the app's content policy refuses inline scripts.
   if (!injected) await page.evaluate(axeSource);

@@ -78,6 +78,16 @@ describe('search in the browser', () => {
       hasText: store.nommag,
     });
     await card.first().waitFor({ timeout: 15000 });
+    // Every tab's page is in the document: the pressed one is the one slid into the window.
+    await page.waitForFunction(
+      () => {
+        const stores = document.querySelector('[data-testid="search.stores"]');
+        const box = stores?.getBoundingClientRect();
+        return box !== undefined && Math.abs(box.x) < 1 && box.width > 0;
+      },
+      null,
+      { timeout: 15000 },
+    );
     await scanA11y(page, 'search results, stores tab');
     expect(
       await page

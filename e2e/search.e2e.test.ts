@@ -88,6 +88,11 @@ describe('search in the browser', () => {
       null,
       { timeout: 15000 },
     );
+    // A screen reader hears which tab is in front.
+    const selected = await page
+      .getByRole('tab', { selected: true })
+      .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
+    expect(selected).toContain(`Résultats : ${storesTitle.trim()}`);
     await scanA11y(page, 'search results, stores tab');
     expect(
       await page

@@ -81,7 +81,7 @@ export function CustomTabBar({ state, descriptors, navigation, insets }: BottomT
               onPress={onPress}
               onLongPress={onLongPress}
               accessibilityRole="tab"
-              accessibilityState={{ selected: isFocused }}
+              aria-selected={isFocused}
               accessibilityLabel={options.tabBarAccessibilityLabel ?? label}
               testID={`shell.tabbar.tab.${route.name}`}
               style={styles.tab}

@@ -70,7 +70,8 @@ export function CheckboxText({
         onPress={toggle}
         disabled={disabled}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked, disabled }}
+        aria-checked={checked}
+        aria-disabled={disabled}
         testID={testID}
       >
         <View pointerEvents="none">

@@ -62,7 +62,7 @@ export function CustomPicker({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={spokenLabel(hint ?? placeholder, data[selected]?.name)}
-      accessibilityState={{ disabled: Boolean(disabled) }}
+      aria-disabled={Boolean(disabled)}
       testID={testID}
     >
       <ReadOnlyField

@@ -22,7 +22,7 @@ export function RadioGroupField({ value, onChange, choices = [], testID }: Input
               style={styles.row}
               onPress={() => onChange(choice)}
               accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               testID={rowId}
             >
               <Text style={[textStyles.regular, styles.label, { color: colors.black }]}>

@@ -31,7 +31,7 @@ export function HeaderIconButton({
       hitSlop={8}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       style={disabled ? [styles.button, styles.off] : styles.button}
       testID={testID}
     >

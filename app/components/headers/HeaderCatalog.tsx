@@ -37,7 +37,7 @@ function PictureButton(props: {
       hitSlop={8}
       accessibilityRole="button"
       accessibilityLabel={props.label}
-      accessibilityState={{ disabled: Boolean(props.disabled) }}
+      aria-disabled={Boolean(props.disabled)}
       style={props.disabled ? [styles.picture, styles.off] : styles.picture}
       testID={props.testID}
     >

@@ -82,12 +82,18 @@ describe('CustomTabBar', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
-  test('a long press sends tabLongPress; the focused button is selected', async () => {
+  test('a long press sends tabLongPress; the bar is a tab list and the focused tab is selected', async () => {
     const { props, navigation } = barProps(3, 0);
     await renderWithProviders(<CustomTabBar {...props} />);
     fireEvent(screen.getByTestId('topTabs.tab.Favoris'), 'longPress');
     expect(navigation.emit).toHaveBeenCalledWith({ type: 'tabLongPress', target: 'b' });
     expect(screen.getByTestId('topTabs.tab.CataloguesCat')).toBeSelected();
     expect(screen.getByTestId('topTabs.tab.Favoris')).not.toBeSelected();
+    expect(screen.getByTestId('topTabs.bar')).toHaveProp('accessibilityRole', 'tablist');
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.testID)).toEqual([
+      'topTabs.tab.CataloguesCat',
+      'topTabs.tab.Favoris',
+      'topTabs.tab.Tavio',
+    ]);
   });
 });

@@ -69,6 +69,8 @@ export function CustomTabBar({
   return (
     <View
       style={[styles.bar, { backgroundColor: colors.grayLight, marginTop: isFromTavio ? 20 : 39 }]}
+      // Announced as tabs, with the one in front said to be selected.
+      accessibilityRole="tablist"
       testID="topTabs.bar"
     >
       {state.routes.map((route, index) => {
@@ -95,8 +97,8 @@ export function CustomTabBar({
             key={route.key}
             onPress={onPress}
             onLongPress={onLongPress}
-            accessibilityRole="button"
-            accessibilityState={focused ? { selected: true } : {}}
+            accessibilityRole="tab"
+            aria-selected={focused}
             accessibilityLabel={options.tabBarAccessibilityLabel}
             testID={options.tabBarButtonTestID ?? `topTabs.tab.${route.name}`}
             style={[styles.button, { width }, isFromTavio && styles.tavioButton]}

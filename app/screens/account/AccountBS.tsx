@@ -295,7 +295,6 @@ export function AccountBS({ navigation }: Props) {
                 }
                 accessibilityRole="checkbox"
                 accessibilityLabel={`Catégorie ${category.secNom}`}
-                accessibilityState={{ checked: selected }}
                 aria-checked={selected}
                 style={styles.chip}
               >
@@ -331,7 +330,6 @@ export function AccountBS({ navigation }: Props) {
         <CustomButton
           onPress={() => void submit()}
           disabled={update.isPending}
-          accessibilityState={{ disabled: update.isPending }}
           testID="account.submit"
         >
           Mettre à jour

@@ -85,7 +85,6 @@ export function CountrySelection() {
                 key={`${entry.code}:${index}`}
                 onPress={() => choose(index)}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: isSelected }}
                 aria-checked={isSelected}
                 accessibilityLabel={entry.nom}
                 style={[

@@ -141,7 +141,7 @@ export function ClipOfferBS({ navigation, route }: Props) {
               disabled={!canClip || clip.isPending}
               accessibilityRole="button"
               accessibilityLabel={`Ajouter l'offre ${offerName} à la liste ${name}`}
-              accessibilityState={{ disabled: !canClip || clip.isPending }}
+              aria-disabled={!canClip || clip.isPending}
               style={[styles.row, { borderColor: colors.darkBtn }]}
               testID={`shopping.clip.list.${key}`}
             >

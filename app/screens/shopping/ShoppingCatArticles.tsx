@@ -37,7 +37,7 @@ export function ShoppingCatArticles({
       <Pressable
         onPress={() => onToggle(category.title)}
         accessibilityRole="button"
-        accessibilityState={{ expanded: isOpen }}
+        aria-expanded={isOpen}
         accessibilityLabel={`${isOpen ? 'Fermer' : 'Ouvrir'} la catégorie ${category.title}`}
         style={styles.header}
         testID="shopping.category.header"

@@ -121,13 +121,7 @@ describe('onboarding and accounts in the browser', () => {
   });
 
   test('a lost password is replaced with the code the server sent, then used to sign in', async () => {
-    const { email } = await createAccount({
-      prenoms: 'Noé',
-      nom: 'Hoarau',
-      dob: '19880101',
-      ville: 'Le Port',
-      mdp: 'Ancien123',
-    });
+    const { email } = await createAccount();
 
     session = await openApp('/', { storage: { isTutorialDone: 'true' } });
     const { page } = session;

@@ -144,13 +144,7 @@ describe('a new user in the browser', () => {
   });
 
   test('after a new password, Back does not return to the filled-in form', async () => {
-    const { email } = await createAccount({
-      prenoms: 'Noé',
-      nom: 'Hoarau',
-      dob: '19880101',
-      ville: 'Le Port',
-      mdp: 'Ancien123',
-    });
+    const { email } = await createAccount();
     session = await openApp('/', { storage: { isTutorialDone: 'true' } });
     const { page } = session;
     await byTestId(page, 'auth.country.box.RE').click();

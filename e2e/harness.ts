@@ -202,7 +202,7 @@ export interface AccountFields {
 
 /**
  * A new account of its own, for a test that changes what the user has: the demo account is
- * shared by every browser test file, in whatever order they run.
+ * shared by every browser test file, and what one journey leaves there another one reads.
  */
 export async function createAccount(
   fields: Partial<AccountFields> = {},
